@@ -15,7 +15,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   android: {
     package: env('KICKORA_ANDROID_PACKAGE', 'com.kickora.app'),
-    edgeToEdgeEnabled: true,
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
   plugins: [
@@ -35,7 +34,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl: env('KICKORA_API_BASE_URL', `${demo}/v3/`),
     apiToken: env('KICKORA_API_TOKEN', 'kickora-demo-token'),
     controlUrl: env('KICKORA_CONTROL_URL', `${demo}/103.json`),
-    storeListingLink: env('KICKORA_STORE_LINK', 'https://play.google.com/store/apps/details?id=com.kickora.app'),
+    storeListingLink: env(
+      'KICKORA_STORE_LINK',
+      'https://play.google.com/store/apps/details?id=com.kickora.app',
+    ),
     privacyUrl: env('KICKORA_PRIVACY_URL', `${demo}/legal/privacy.html`),
     termsUrl: env('KICKORA_TERMS_URL', `${demo}/legal/terms.html`),
   },

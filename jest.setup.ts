@@ -1,5 +1,5 @@
 /* global jest */
-import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock.js';
+const mockNetInfo = require('@react-native-community/netinfo/jest/netinfo-mock.js');
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
 

@@ -1,0 +1,53 @@
+// Builds the web app against the e2e demo server, serves it, and runs every browser test.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const DEMO_PORT = 4311;
+const WEB_PORT = 4312;
+const demoUrl = `http://127.0.0.1:${DEMO_PORT}`;
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
+if (!process.env.E2E_SKIP_BUILD) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+    KICKORA_DEMO_URL: demoUrl,
+    EXPO_PUBLIC_TEST_BUILD: '1',
+  });
+}
+
+const children = [];
+const stopAll = () => children.forEach((c) => c.kill('SIGTERM'));
+process.on('exit', stopAll);
+
+children.push(
+  spawn(
+    process.execPath,
+    ['--import', 'tsx', 'e2e/serve.ts', 'dist-e2e', String(WEB_PORT), String(DEMO_PORT)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  ),
+);
+await new Promise((r) => setTimeout(r, 1500));
+
+const only = process.argv.slice(2);
+const files = only.length
+  ? only
+  : readdirSync(join(root, 'e2e'))
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .map((f) => join('e2e', f));
+const test = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_DEMO_URL: demoUrl },
+});
+stopAll();
+process.exit(test.status ?? 1);

@@ -1,0 +1,83 @@
+import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+
+import {
+  RouteScopeContext,
+  initialRoute,
+  navigationRef,
+  syncFromNavigator,
+  type RouteParams,
+} from '@/platform/navigation';
+import { ToastHost } from '@/platform/toast';
+import { AppPages, type RouteEntry, type Transition } from '@/routes/app_pages';
+import { ThemeController } from '@/theme/theme_controller';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+const ANIMATION: Record<Transition, NativeStackNavigationOptions['animation']> = {
+  none: 'none',
+  downToUp: 'slide_from_bottom',
+  rightToLeft: 'slide_from_right',
+};
+
+/** Wraps a route's screen so that what it registers belongs to the route. */
+function routeHost(entry: RouteEntry) {
+  const Page = entry.page;
+  function RouteHost({ route }: { route: { params?: RouteParams } }) {
+    const id = route.params?.__id ?? null;
+    const scope = useMemo(() => ({ id, name: entry.name }), [id]);
+    return (
+      <RouteScopeContext.Provider value={scope}>
+        <Page />
+      </RouteScopeContext.Provider>
+    );
+  }
+  RouteHost.displayName = `Route(${entry.name})`;
+  return RouteHost;
+}
+
+let hosts: { entry: RouteEntry; host: ReturnType<typeof routeHost> }[] | null = null;
+
+function routeHosts() {
+  hosts ??= [...AppPages.pages, ...AppPages.constructedPages].map((entry) => ({
+    entry,
+    host: routeHost(entry),
+  }));
+  return hosts;
+}
+
+export const AppShell = observer(function AppShell({ theme }: { theme: ThemeController }) {
+  const system = useColorScheme();
+  const mode = theme.themeMode.value;
+  const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+  const [start] = useState(() => initialRoute('/SplashScreen'));
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={dark ? DarkTheme : DefaultTheme}
+        onStateChange={syncFromNavigator}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator initialRouteName={start.name} screenOptions={{ headerShown: false }}>
+          {routeHosts().map(({ entry, host }) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={host}
+              options={{ animation: ANIMATION[entry.transition] }}
+              initialParams={entry.name === start.name ? start.params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>
+  );
+});

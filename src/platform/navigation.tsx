@@ -1,0 +1,207 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createContext, useContext, useState, type ComponentType } from 'react';
+
+import { Registry, type RegistryController } from '@/platform/registry';
+
+export type RouteArgs = Record<string, unknown>;
+export type RouteParams = { __id: string };
+
+/** A screen opened by constructing it; its route name is "/" followed by this name. */
+export type ConstructedScreen = ComponentType & { routeName: string };
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+interface RouteRecord {
+  id: string;
+  name: string;
+  args: RouteArgs;
+  result: unknown;
+  resolve: (result: unknown) => void;
+  done: Promise<unknown>;
+}
+
+let seq = 0;
+const records = new Map<string, RouteRecord>();
+/** Our synchronous view of the stack, bottom first; corrected from the navigator on every change. */
+let stack: RouteRecord[] = [];
+const listeners = new Set<(name: string | null) => void>();
+
+function makeRecord(name: string, args: RouteArgs = {}): RouteRecord {
+  let resolve!: (v: unknown) => void;
+  const done = new Promise<unknown>((r) => (resolve = r));
+  const rec: RouteRecord = { id: `r${++seq}`, name, args, result: undefined, resolve, done };
+  records.set(rec.id, rec);
+  return rec;
+}
+
+function routeOf(rec: RouteRecord) {
+  return { name: rec.name, key: rec.id, params: { __id: rec.id } };
+}
+
+function dispatchReset(next: RouteRecord[]): void {
+  setStack(next);
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next.map(routeOf) }));
+  }
+}
+
+function setStack(next: RouteRecord[]): void {
+  const keep = new Set(next.map((r) => r.id));
+  const removed = stack.filter((r) => !keep.has(r.id));
+  stack = next;
+  for (const rec of removed) closeRecord(rec);
+  const name = currentRouteName();
+  for (const l of listeners) l(name);
+}
+
+function closeRecord(rec: RouteRecord): void {
+  if (!records.delete(rec.id)) return;
+  Registry.removeRoute(rec.id);
+  rec.resolve(rec.result);
+}
+
+export function currentRouteName(): string | null {
+  return stack[stack.length - 1]?.name ?? null;
+}
+
+/** The initial route; the container starts on it. */
+export function initialRoute(name: string): { name: string; params: RouteParams } {
+  for (const rec of stack) closeRecord(rec);
+  const rec = makeRecord(name);
+  stack = [rec];
+  return { name, params: { __id: rec.id } };
+}
+
+/** Keeps our stack in step with the navigator (system back, gestures). */
+export function syncFromNavigator(state: NavigationState | PartialState<NavigationState> | undefined): void {
+  if (!state) return;
+  const next: RouteRecord[] = [];
+  for (const route of state.routes) {
+    const id = (route.params as RouteParams | undefined)?.__id;
+    const rec = id ? records.get(id) : undefined;
+    if (rec) next.push(rec);
+  }
+  const same = next.length === stack.length && next.every((r, i) => r === stack[i]);
+  if (!same) setStack(next);
+}
+
+export function onRouteChange(listener: (name: string | null) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export const Nav = {
+  get currentRoute(): string | null {
+    return currentRouteName();
+  },
+
+  /** Opens the route on top; nothing happens when it is the current route. Resolves with its result. */
+  toNamed(name: string, args?: RouteArgs): Promise<unknown> {
+    if (currentRouteName() === name) return Promise.resolve(undefined);
+    const rec = makeRecord(name, args);
+    setStack([...stack, rec]);
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, { __id: rec.id }));
+    return rec.done;
+  },
+
+  /** Pushes a screen opened by construction. */
+  to(screen: ConstructedScreen, args?: RouteArgs): Promise<unknown> {
+    return Nav.toNamed(`/${screen.routeName}`, args);
+  },
+
+  /** Clears the stack and opens the route. */
+  offAllNamed(name: string, args?: RouteArgs): Promise<unknown> {
+    const rec = makeRecord(name, args);
+    dispatchReset([rec]);
+    return rec.done;
+  },
+
+  offAll(screen: ConstructedScreen, args?: RouteArgs): Promise<unknown> {
+    return Nav.offAllNamed(`/${screen.routeName}`, args);
+  },
+
+  /** Closes the current route, then opens the named one. */
+  offAndToNamed(name: string, args?: RouteArgs): Promise<unknown> {
+    const rec = makeRecord(name, args);
+    dispatchReset([...stack.slice(0, -1), rec]);
+    return rec.done;
+  },
+
+  /** Opens the route after removing every route above the nearest `until`; with none, the whole stack. */
+  toNamedRemovingUntil(name: string, until: string, args?: RouteArgs): Promise<unknown> {
+    let keep = 0;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (stack[i]!.name === until) {
+        keep = i + 1;
+        break;
+      }
+    }
+    const rec = makeRecord(name, args);
+    dispatchReset([...stack.slice(0, keep), rec]);
+    return rec.done;
+  },
+
+  /** Closes the current route, handing `result` to whoever opened it. */
+  back(result?: unknown): void {
+    const top = stack[stack.length - 1];
+    if (!top) return;
+    if (result !== undefined) top.result = result;
+    if (stack.length <= 1) {
+      // The last route: leaving it closes the app (the platform's back does that on Android).
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      return;
+    }
+    setStack(stack.slice(0, -1));
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** The arguments a route was opened with. */
+  argumentsOf(routeId: string): RouteArgs {
+    return records.get(routeId)?.args ?? {};
+  },
+
+  /** For tests: the names on the stack, bottom first. */
+  stackNames(): string[] {
+    return stack.map((r) => r.name);
+  },
+
+  resetForTests(): void {
+    for (const rec of stack) closeRecord(rec);
+    stack = [];
+    records.clear();
+  },
+};
+
+interface RouteScope {
+  id: string | null;
+  name: string | null;
+}
+
+export const RouteScopeContext = createContext<RouteScope>({ id: null, name: null });
+
+/** The id of the route whose screen is being drawn (null outside a route). */
+export function useRouteScope(): RouteScope {
+  return useContext(RouteScopeContext);
+}
+
+/** The arguments of the current route. */
+export function useRouteArgs(): RouteArgs {
+  const { id } = useRouteScope();
+  return id ? Nav.argumentsOf(id) : {};
+}
+
+/**
+ * Registers the screen's controller on first draw; it belongs to the route and is dropped when the
+ * route leaves the stack. A controller of that type that is registered already wins.
+ */
+export function useScreenController<T extends RegistryController>(make: (args: RouteArgs) => T): T {
+  const { id } = useRouteScope();
+  const [controller] = useState(() => Registry.put(make(id ? Nav.argumentsOf(id) : {}), { route: id }));
+  return controller;
+}

@@ -1,0 +1,106 @@
+import { printErrors } from '@/utils/color_print';
+
+/** Lifecycle of a controller kept by the registry. */
+export abstract class RegistryController {
+  /** Runs once, when the controller is registered. */
+  onInit(): void {}
+  /** Runs once, after the first frame drawn after registration. */
+  onReady(): void {}
+  /** Runs when the controller is removed with its route. */
+  onClose(): void {}
+}
+
+export type ControllerClass<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance: RegistryController;
+  permanent: boolean;
+  route: string | null;
+  ready: boolean;
+}
+
+export interface PutOptions {
+  permanent?: boolean;
+  /** The route the controller belongs to; removed with it. */
+  route?: string | null;
+}
+
+let afterFrame: (fn: () => void) => void = (fn) => {
+  // After the next frame is drawn: rAF fires before paint, the timeout after it.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 16);
+};
+
+const entries = new Map<Function, Entry>();
+
+export const Registry = {
+  /**
+   * Registers `instance` unless its type is registered already; then the registered one wins and
+   * the new object is dropped without running any of its hooks.
+   */
+  put<T extends RegistryController>(instance: T, options: PutOptions = {}): T {
+    const type = instance.constructor;
+    const existing = entries.get(type);
+    if (existing) return existing.instance as T;
+    const entry: Entry = {
+      instance,
+      permanent: options.permanent ?? false,
+      route: options.permanent ? null : (options.route ?? null),
+      ready: false,
+    };
+    entries.set(type, entry);
+    instance.onInit();
+    afterFrame(() => {
+      if (entries.get(type) !== entry || entry.ready) return;
+      entry.ready = true;
+      entry.instance.onReady();
+    });
+    return instance;
+  },
+
+  find<T>(type: ControllerClass<T>): T {
+    const entry = entries.get(type);
+    if (!entry) throw new Error(`${type.name} not found. You need to put it first.`);
+    return entry.instance as T;
+  },
+
+  isRegistered<T>(type: ControllerClass<T>): boolean {
+    return entries.has(type);
+  },
+
+  /** Removes a controller (not a permanent one) and runs its close hook. */
+  remove<T>(type: ControllerClass<T>): boolean {
+    const entry = entries.get(type);
+    if (!entry || entry.permanent) return false;
+    entries.delete(type);
+    entry.instance.onClose();
+    return true;
+  },
+
+  /** Drops every controller that belongs to the route. */
+  removeRoute(route: string): void {
+    for (const [type, entry] of [...entries]) {
+      if (entry.route === route && !entry.permanent) {
+        entries.delete(type);
+        entry.instance.onClose();
+      }
+    }
+  },
+
+  /** For tests: forget everything, permanent entries included. */
+  resetForTests(): void {
+    entries.clear();
+  },
+
+  /** For tests: run ready hooks synchronously or on a custom schedule. */
+  setFrameScheduler(fn: (cb: () => void) => void): void {
+    afterFrame = fn;
+  },
+};
+
+/** True when a controller of that type is registered; otherwise logs why its caller skips work. */
+export function isRegistered<T>(type: ControllerClass<T>): boolean {
+  if (Registry.isRegistered(type)) return true;
+  printErrors(`${type.name} Controller not initialize`, "Function 'isRegistered' in utils:");
+  return false;
+}
