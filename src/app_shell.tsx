@@ -1,8 +1,5 @@
-import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
@@ -11,6 +8,7 @@ import {
   RouteScopeContext,
   initialRoute,
   navigationRef,
+  setKnownRoutes,
   syncFromNavigator,
   type RouteParams,
 } from '@/platform/navigation';
@@ -42,41 +40,58 @@ function routeHost(entry: RouteEntry) {
   return RouteHost;
 }
 
-let hosts: { entry: RouteEntry; host: ReturnType<typeof routeHost> }[] | null = null;
+const hostCache = new WeakMap<RouteEntry, ReturnType<typeof routeHost>>();
 
-function routeHosts() {
-  hosts ??= [...AppPages.pages, ...AppPages.constructedPages].map((entry) => ({
-    entry,
-    host: routeHost(entry),
-  }));
-  return hosts;
+function hostOf(entry: RouteEntry) {
+  let host = hostCache.get(entry);
+  if (!host) {
+    host = routeHost(entry);
+    hostCache.set(entry, host);
+  }
+  return host;
+}
+
+interface StackHostProps {
+  entries: RouteEntry[];
+  initial: string;
+  dark: boolean;
+}
+
+/** The navigation stack over a route table, opening on `initial`. */
+export function StackHost({ entries, initial, dark }: StackHostProps) {
+  const [start] = useState(() => {
+    setKnownRoutes(entries.map((e) => e.name));
+    return initialRoute(initial);
+  });
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={dark ? DarkTheme : DefaultTheme}
+      onStateChange={syncFromNavigator}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator initialRouteName={start.name} screenOptions={{ headerShown: false }}>
+        {entries.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={hostOf(entry)}
+            options={{ animation: ANIMATION[entry.transition] }}
+            initialParams={entry.name === start.name ? start.params : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }
 
 export const AppShell = observer(function AppShell({ theme }: { theme: ThemeController }) {
   const system = useColorScheme();
   const mode = theme.themeMode.value;
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
-  const [start] = useState(() => initialRoute('/SplashScreen'));
   return (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={dark ? DarkTheme : DefaultTheme}
-        onStateChange={syncFromNavigator}
-        documentTitle={{ enabled: false }}
-      >
-        <Stack.Navigator initialRouteName={start.name} screenOptions={{ headerShown: false }}>
-          {routeHosts().map(({ entry, host }) => (
-            <Stack.Screen
-              key={entry.name}
-              name={entry.name}
-              component={host}
-              options={{ animation: ANIMATION[entry.transition] }}
-              initialParams={entry.name === start.name ? start.params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <StackHost entries={[...AppPages.pages, ...AppPages.constructedPages]} initial="/SplashScreen" dark={dark} />
       <ToastHost />
     </>
   );

@@ -8,6 +8,7 @@ import {
 import { createContext, useContext, useState, type ComponentType } from 'react';
 
 import { Registry, type RegistryController } from '@/platform/registry';
+import { printErrors } from '@/utils/color_print';
 
 export type RouteArgs = Record<string, unknown>;
 export type RouteParams = { __id: string };
@@ -31,6 +32,18 @@ const records = new Map<string, RouteRecord>();
 /** Our synchronous view of the stack, bottom first; corrected from the navigator on every change. */
 let stack: RouteRecord[] = [];
 const listeners = new Set<(name: string | null) => void>();
+let knownRoutes: Set<string> | null = null;
+
+/** The routes the navigator has; opening any other name is refused with a log line, never a crash. */
+export function setKnownRoutes(names: string[]): void {
+  knownRoutes = new Set(names);
+}
+
+function refuse(name: string): boolean {
+  if (!knownRoutes || knownRoutes.has(name)) return false;
+  printErrors(`no route named ${name}`, 'Navigation');
+  return true;
+}
 
 function makeRecord(name: string, args: RouteArgs = {}): RouteRecord {
   let resolve!: (v: unknown) => void;
@@ -103,7 +116,7 @@ export const Nav = {
 
   /** Opens the route on top; nothing happens when it is the current route. Resolves with its result. */
   toNamed(name: string, args?: RouteArgs): Promise<unknown> {
-    if (currentRouteName() === name) return Promise.resolve(undefined);
+    if (currentRouteName() === name || refuse(name)) return Promise.resolve(undefined);
     const rec = makeRecord(name, args);
     setStack([...stack, rec]);
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, { __id: rec.id }));
@@ -117,6 +130,7 @@ export const Nav = {
 
   /** Clears the stack and opens the route. */
   offAllNamed(name: string, args?: RouteArgs): Promise<unknown> {
+    if (refuse(name)) return Promise.resolve(undefined);
     const rec = makeRecord(name, args);
     dispatchReset([rec]);
     return rec.done;
@@ -128,6 +142,7 @@ export const Nav = {
 
   /** Closes the current route, then opens the named one. */
   offAndToNamed(name: string, args?: RouteArgs): Promise<unknown> {
+    if (refuse(name)) return Promise.resolve(undefined);
     const rec = makeRecord(name, args);
     dispatchReset([...stack.slice(0, -1), rec]);
     return rec.done;
@@ -135,6 +150,7 @@ export const Nav = {
 
   /** Opens the route after removing every route above the nearest `until`; with none, the whole stack. */
   toNamedRemovingUntil(name: string, until: string, args?: RouteArgs): Promise<unknown> {
+    if (refuse(name)) return Promise.resolve(undefined);
     let keep = 0;
     for (let i = stack.length - 1; i >= 0; i--) {
       if (stack[i]!.name === until) {

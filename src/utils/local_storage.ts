@@ -1,6 +1,6 @@
 import { openStore, type KeyValueStore } from '@/platform/storage';
 import { printData } from '@/utils/color_print';
-import { isValEmpty } from '@/utils/utils';
+import { isValEmpty } from '@/utils/values';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
 

@@ -8,13 +8,8 @@ import { AppStrings } from '@/utils/app_strings';
 import { LocalStorage, type AppThemeMode } from '@/utils/local_storage';
 
 export { isRegistered } from '@/platform/registry';
+export { isValEmpty } from '@/utils/values';
 
-/** Absent, "", "null" and "NULL" all count as empty. */
-export function isValEmpty(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  const text = String(value);
-  return text === '' || text === 'null' || text === 'NULL';
-}
 
 export async function getCurrentTimeZone(): Promise<string> {
   return AppStrings.timeZone;

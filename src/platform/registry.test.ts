@@ -1,0 +1,75 @@
+import { Registry, RegistryController, isRegistered } from '@/platform/registry';
+import { setLogSink } from '@/utils/color_print';
+
+class Probe extends RegistryController {
+  calls: string[] = [];
+  override onInit() {
+    this.calls.push('init');
+  }
+  override onReady() {
+    this.calls.push('ready');
+  }
+  override onClose() {
+    this.calls.push('close');
+  }
+}
+class Other extends RegistryController {}
+class HomeController extends RegistryController {}
+
+let frames: (() => void)[] = [];
+beforeEach(() => {
+  Registry.resetForTests();
+  frames = [];
+  Registry.setFrameScheduler((fn) => frames.push(fn));
+});
+const drawFrame = () => frames.splice(0).forEach((f) => f());
+
+test('put registers once: a second object of the type is dropped and none of its hooks run', () => {
+  const first = Registry.put(new Probe());
+  const second = new Probe();
+  expect(Registry.put(second)).toBe(first);
+  drawFrame();
+  expect(first.calls).toEqual(['init', 'ready']);
+  expect(second.calls).toEqual([]);
+  expect(Registry.find(Probe)).toBe(first);
+});
+
+test('the ready hook waits for the frame after registration', () => {
+  const p = Registry.put(new Probe());
+  expect(p.calls).toEqual(['init']);
+  drawFrame();
+  expect(p.calls).toEqual(['init', 'ready']);
+});
+
+test('find of a missing type throws; isRegistered has no side effects', () => {
+  expect(() => Registry.find(Other)).toThrow(/Other/);
+  expect(Registry.isRegistered(Other)).toBe(false);
+  expect(Registry.isRegistered(Other)).toBe(false);
+});
+
+test('route removal drops the route controllers with their close hook, never permanent ones', () => {
+  const scoped = Registry.put(new Probe(), { route: 'r1' });
+  const kept = Registry.put(new Other(), { permanent: true });
+  Registry.removeRoute('r1');
+  expect(scoped.calls).toEqual(['init', 'close']);
+  expect(Registry.isRegistered(Probe)).toBe(false);
+  expect(Registry.find(Other)).toBe(kept);
+  drawFrame();
+  // a controller removed before its first frame never gets its ready hook
+  expect(scoped.calls).toEqual(['init', 'close']);
+  const fresh = Registry.put(new Probe(), { route: 'r2' });
+  expect(fresh).not.toBe(scoped);
+  expect(fresh.calls).toEqual(['init']);
+});
+
+test('isRegistered of a missing controller logs one line and returns false', () => {
+  const lines: string[] = [];
+  setLogSink((l) => lines.push(l));
+  expect(isRegistered(HomeController)).toBe(false);
+  setLogSink(null);
+  expect(lines).toEqual([
+    "\x1b[97mFunction 'isRegistered' in utils:\x1b[0m \x1b[91mHomeController Controller not initialize\x1b[0m",
+  ]);
+  Registry.put(new HomeController());
+  expect(isRegistered(HomeController)).toBe(true);
+});
