@@ -241,89 +241,89 @@ function readObject(t: Table, o: JsonObject): Record<string, unknown> {
   const keys = t.keys;
   const fields = t.fields;
   const tags = t.tags;
+  const refs = t.refs ?? refsOf(t);
   const n = keys.length;
-  for (let i = 0; i < n; i++) {
-    const key = keys[i] as string;
-    const v = o[key];
-    const tag = tags[i] as number;
-    let out: unknown;
-    if (v === undefined || v === null) {
-      if (tag === LIST || tag === LIST_KEPT || tag === ANY_LIST) out = [];
-      else if (tag === ENUM) fail(t, key, 'a text', v);
-    } else {
-      switch (tag) {
-        case INT:
-          if (typeof v !== 'number' || !Number.isInteger(v)) fail(t, key, 'an integer', v);
-          out = v;
-          break;
-        case NUMBER:
-        case FRACTION:
-          if (typeof v !== 'number' || !Number.isFinite(v)) fail(t, key, 'a finite number', v);
-          out = v;
-          break;
-        case TEXT:
-          if (typeof v !== 'string') fail(t, key, 'a text', v);
-          out = v;
-          break;
-        case BOOL:
-          if (typeof v !== 'boolean') fail(t, key, 'a truth value', v);
-          out = v;
-          break;
-        case ANY:
-          out = v;
-          break;
-        case DATE_TIME:
-        case DATE_ONLY:
-          if (typeof v !== 'string') fail(t, key, 'a date-time text', v);
-          out = RecordDateTime.parse(v);
-          if (out === undefined) fail(t, key, 'an ISO-8601 date-time', v);
-          break;
-        case REC:
-        case REC_KEPT:
-          if (!isObject(v)) fail(t, key, 'an object', v);
-          out = readChild(refsOf(t)[i] as Table, v, key);
-          break;
-        case REC_OR_NONE:
-          out = isObject(v) ? readChild(refsOf(t)[i] as Table, v, key) : undefined;
-          break;
-        case LIST:
-        case LIST_KEPT:
-          if (!Array.isArray(v)) fail(t, key, 'a list', v);
-          out = readList(t, refsOf(t)[i] as Table, v, key);
-          break;
-        case ANY_LIST:
-          if (!Array.isArray(v)) fail(t, key, 'a list', v);
-          out = v;
-          break;
-        case ENUM: {
-          if (typeof v !== 'string') fail(t, key, 'a text', v);
-          const ev = t.kinds[i]?.enumValues as EnumValues<unknown>;
-          out = ev.get(v);
-          if (out === undefined) {
-            fail(
-              t,
-              key,
-              `one of ${Object.keys(ev.map)
-                .map((k) => JSON.stringify(k))
-                .join(', ')}`,
-              v,
-            );
+  // One guard per record: a failure inside a nested record gains this record's key on its way out.
+  let childKey: string | undefined;
+  try {
+    for (let i = 0; i < n; i++) {
+      const key = keys[i] as string;
+      const v = o[key];
+      const tag = tags[i] as number;
+      let out: unknown;
+      if (v == null) {
+        if (tag === LIST || tag === LIST_KEPT || tag === ANY_LIST) out = [];
+        else if (tag === ENUM) fail(t, key, 'a text', v);
+      } else {
+        switch (tag) {
+          case INT:
+            if (typeof v !== 'number' || !Number.isInteger(v)) fail(t, key, 'an integer', v);
+            out = v;
+            break;
+          case NUMBER:
+          case FRACTION:
+            if (typeof v !== 'number' || !Number.isFinite(v)) fail(t, key, 'a finite number', v);
+            out = v;
+            break;
+          case TEXT:
+            if (typeof v !== 'string') fail(t, key, 'a text', v);
+            out = v;
+            break;
+          case BOOL:
+            if (typeof v !== 'boolean') fail(t, key, 'a truth value', v);
+            out = v;
+            break;
+          case ANY:
+            out = v;
+            break;
+          case DATE_TIME:
+          case DATE_ONLY:
+            if (typeof v !== 'string') fail(t, key, 'a date-time text', v);
+            out = RecordDateTime.parse(v);
+            if (out === undefined) fail(t, key, 'an ISO-8601 date-time', v);
+            break;
+          case REC:
+          case REC_KEPT:
+            if (!isObject(v)) fail(t, key, 'an object', v);
+            childKey = key;
+            out = readObject(refs[i] as Table, v);
+            childKey = undefined;
+            break;
+          case REC_OR_NONE:
+            if (isObject(v)) {
+              childKey = key;
+              out = readObject(refs[i] as Table, v);
+              childKey = undefined;
+            }
+            break;
+          case LIST:
+          case LIST_KEPT:
+            if (!Array.isArray(v)) fail(t, key, 'a list', v);
+            out = readList(t, refs[i] as Table, v, key);
+            break;
+          case ANY_LIST:
+            if (!Array.isArray(v)) fail(t, key, 'a list', v);
+            out = v;
+            break;
+          case ENUM: {
+            if (typeof v !== 'string') fail(t, key, 'a text', v);
+            const ev = t.kinds[i]?.enumValues as EnumValues<unknown>;
+            out = ev.get(v);
+            if (out === undefined) {
+              const known = Object.keys(ev.map).map((k) => JSON.stringify(k));
+              fail(t, key, `one of ${known.join(', ')}`, v);
+            }
+            break;
           }
-          break;
         }
       }
+      r[fields[i] as string] = out;
     }
-    r[fields[i] as string] = out;
+  } catch (e) {
+    if (childKey !== undefined && e instanceof RecordReadError) e.within(childKey);
+    throw e;
   }
   return r;
-}
-
-function readChild(child: Table, v: JsonObject, key: string): Record<string, unknown> {
-  try {
-    return readObject(child, v);
-  } catch (e) {
-    throw e instanceof RecordReadError ? e.within(key) : e;
-  }
 }
 
 function readList(t: Table, child: Table, v: unknown[], key: string): Record<string, unknown>[] {
