@@ -9,6 +9,7 @@ import { AppShell } from '@/app_shell';
 import { BaseBinding } from '@/controller/base_controller';
 import { Localization } from '@/locales/localization';
 import { Cell } from '@/platform/cell';
+import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { applySystemBars, lockPortrait } from '@/platform/system_chrome';
 import { ThemeController } from '@/theme/theme_controller';
@@ -17,6 +18,14 @@ import { printErrors } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
 
 const started = new Cell(false);
+
+// Browser tests read the navigation stack through this hook; only the test build has it.
+if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+  (globalThis as { __kickora?: unknown }).__kickora = {
+    currentRoute: () => Nav.currentRoute,
+    stack: () => Nav.stackNames(),
+  };
+}
 
 /** Start-up: nothing is drawn until the settings store is open and the orientation is fixed. */
 export async function main(): Promise<void> {
