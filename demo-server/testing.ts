@@ -1,0 +1,79 @@
+// Helpers for tests that run against the demo server: start it, and drive its admin interface.
+export { startDemoServer, type DemoServer, type DemoServerOptions, type LoggedRequest } from './server';
+
+export interface FaultSpec {
+  /** A substring of the request path, or "/regex/flags". */
+  path: string;
+  status?: number;
+  body?: string | object;
+  contentType?: string;
+  times?: number;
+  delayMs?: number;
+  stall?: boolean;
+  malformed?: boolean;
+  wrongType?: { pointer: string; value: unknown };
+  once426?: boolean;
+}
+
+export interface RecordedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  /** The query as sent; the api_token value is shown as "<redacted>". */
+  query: Record<string, string>;
+  /** Query keys in the order they were sent. */
+  queryKeys: string[];
+  /** Whether the api_token (or Authorization header) matched the server's token; null when none was sent. */
+  tokenValid: boolean | null;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+// Node's own fetch: test presets may replace the global one with a stub.
+const realFetch: typeof fetch =
+  (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
+
+export class DemoAdmin {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown, raw = false): Promise<unknown> {
+    const res = await realFetch(`${this.url}/__admin/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': raw ? 'text/plain' : 'application/json' },
+      body: body === undefined ? undefined : raw ? String(body) : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`demo admin ${method} ${path}: ${res.status} ${text}`);
+    return text ? JSON.parse(text) : null;
+  }
+
+  async addFault(spec: FaultSpec): Promise<number> {
+    const r = (await this.call('POST', 'faults', spec)) as { id: number };
+    return r.id;
+  }
+  async removeFault(id: number): Promise<void> {
+    await this.call('DELETE', `faults/${id}`);
+  }
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'faults');
+  }
+  /** Replaces the control document with any text, valid JSON or not; an object is sent as JSON. */
+  async setControl(doc: string | object): Promise<void> {
+    await this.call('PUT', 'control', typeof doc === 'string' ? doc : JSON.stringify(doc), true);
+  }
+  /** Clears faults, the request log and the control document (back to its default). */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset', {});
+  }
+  async requests(pathContains?: string): Promise<RecordedRequest[]> {
+    const q = pathContains ? `?path=${encodeURIComponent(pathContains)}` : '';
+    return (await this.call('GET', `requests${q}`)) as RecordedRequest[];
+  }
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests');
+  }
+  /** Pins the server's clock (an ISO text or a Date); null lets it run with real time again. */
+  async setClock(now: string | Date | null): Promise<void> {
+    await this.call('POST', 'clock', { now: now instanceof Date ? now.toISOString() : now });
+  }
+}
