@@ -1,0 +1,154 @@
+import { observable, type IObservableArray } from 'mobx';
+import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+
+import { Cell } from '@/platform/cell';
+import type { RouteArgs } from '@/platform/navigation';
+import { RegistryController } from '@/platform/registry';
+
+export const SEARCH_DEBOUNCE_MS = 400;
+
+/** The text of a search field, shared by the field and the list that reads it. */
+export class SearchTextController {
+  readonly textCell = new Cell('');
+  get text(): string {
+    return this.textCell.value;
+  }
+  set text(next: string) {
+    this.textCell.value = next;
+  }
+  clear(): void {
+    this.textCell.value = '';
+  }
+}
+
+/** Keyboard focus of one field; the field registers how to blur itself. */
+export class FocusHandle {
+  private blurField: (() => void) | null = null;
+  attach(blur: (() => void) | null): void {
+    this.blurField = blur;
+  }
+  unfocus(): void {
+    this.blurField?.();
+    Keyboard.dismiss();
+  }
+}
+
+/** Scroll position of the list; drives paging and the scroll back to the top. */
+export class ListScrollController {
+  private view: ScrollView | null = null;
+  private readonly listeners = new Set<(atEnd: boolean) => void>();
+
+  attach(view: ScrollView | null): void {
+    this.view = view;
+  }
+  addListener(fn: (atEnd: boolean) => void): void {
+    this.listeners.add(fn);
+  }
+  dispose(): void {
+    this.listeners.clear();
+    this.view = null;
+  }
+  /** Called with every scroll event of the list. */
+  onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+    // Fractional pixels on web: within one pixel of the largest offset counts as the end.
+    const atEnd = contentOffset.y >= max - 1;
+    for (const l of this.listeners) l(atEnd);
+  };
+  scrollToTop(): void {
+    this.view?.scrollTo({ y: 0, animated: true });
+  }
+}
+
+export interface LoadFlags {
+  isInitial?: boolean;
+  isPullToRefresh?: boolean;
+  loader?: Cell<boolean>;
+}
+
+/**
+ * The searchable, paged list with one marked row shared by the favourite team and league pickers.
+ * Subclasses name the repository operations, the stored setting and the next route.
+ */
+export abstract class FavouritePickerController<T> extends RegistryController {
+  readonly selectedIndex = new Cell(0);
+  readonly searchController = new SearchTextController();
+  readonly searchFocusNode = new FocusHandle();
+  debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly showClearButton = new Cell(false);
+  readonly items: IObservableArray<T> = observable.array<T>([], { deep: false });
+  readonly scrollController = new ListScrollController();
+  readonly page = new Cell(1);
+  readonly perPage = new Cell(10);
+  readonly hasMore = new Cell(true);
+  readonly paginationLoader = new Cell(false);
+  readonly listLoader = new Cell(true);
+  whenCompleteFunction: (() => void) | null = null;
+
+  constructor(private readonly args: RouteArgs = {}) {
+    super();
+  }
+
+  /** The first page, from the ready hook. */
+  protected abstract firstLoad(): Promise<void>;
+  /** Search, clear, pull-to-refresh and the next page. */
+  protected abstract load(flags: LoadFlags): Promise<void>;
+  /** Stores the chosen record and opens the next step. */
+  protected abstract choose(record: T): void;
+
+  override onReady(): void {
+    void this.firstLoad();
+    const done = this.args.whenCompleteFunction;
+    if (typeof done === 'function') this.whenCompleteFunction = done as () => void;
+    this.manageScrollController();
+  }
+
+  override onClose(): void {
+    if (this.debounceTimer) clearTimeout(this.debounceTimer);
+    this.debounceTimer = null;
+    this.scrollController.dispose();
+  }
+
+  manageScrollController(): void {
+    this.scrollController.addListener((atEnd) => {
+      if (atEnd && this.hasMore.value && !this.paginationLoader.value) {
+        void this.load({ isInitial: false, loader: this.paginationLoader });
+      }
+    });
+  }
+
+  /** Every edit of the search field. */
+  onSearchChanged(text: string): void {
+    this.searchController.text = text;
+    this.showClearButton.value = text !== '';
+    if (this.debounceTimer) clearTimeout(this.debounceTimer);
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = null;
+      void this.load({ isPullToRefresh: true, loader: this.listLoader });
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  async onClearSearch(): Promise<void> {
+    this.searchFocusNode.unfocus();
+    this.showClearButton.value = false;
+    this.searchController.clear();
+    await this.load({ isPullToRefresh: true, loader: this.listLoader });
+    this.scrollController.scrollToTop();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.load({ isPullToRefresh: true });
+  }
+
+  /** A tap on a row marks it; nothing is stored until "select". */
+  select(index: number): void {
+    this.selectedIndex.value = index;
+  }
+
+  onSelect(): void {
+    const record = this.items[this.selectedIndex.value];
+    if (record === undefined) return;
+    this.choose(record);
+  }
+}
