@@ -77,7 +77,8 @@ function readBody(req: http.IncomingMessage): Promise<string> {
 }
 
 function compileMatcher(pattern: string): (path: string) => boolean {
-  const re = /^\/(.+)\/([a-z]*)$/.exec(pattern);
+  // "/.../flags" is a pattern only when the flags are regular-expression flags, so "/football/teams" stays a path.
+  const re = /^\/(.+)\/([dgimsuy]*)$/.exec(pattern);
   if (re) {
     let rx: RegExp;
     try {

@@ -1,0 +1,185 @@
+// Faults, the control document, the request log and the clock, driven through the admin interface.
+import { DemoAdmin, startDemoServer, type DemoServer } from './testing';
+
+const TOKEN = 'admin-test-token';
+let server: DemoServer;
+let admin: DemoAdmin;
+
+beforeAll(async () => {
+  server = await startDemoServer({ token: TOKEN, seed: 3 });
+  admin = new DemoAdmin(server.url);
+});
+afterAll(() => server.close());
+afterEach(() => admin.reset());
+
+const api = (p: string, init?: RequestInit) =>
+  fetch(`${server.url}/v3/football/${p}?api_token=${TOKEN}`, init);
+
+describe('faults', () => {
+  test.each([
+    [{ status: 500, body: { message: 'boom' } }, 500, '{"message":"boom"}', 'application/json'],
+    [{ status: 503, body: 'down for a moment' }, 503, 'down for a moment', 'text/plain'],
+    [{ status: 200, body: '<html>', contentType: 'text/html' }, 200, '<html>', 'text/html'],
+    [{ status: 429, body: { message: 'slow down' } }, 429, '{"message":"slow down"}', 'application/json'],
+  ])('%j answers as told', async (fault, status, body, type) => {
+    await admin.addFault({ path: '/football/teams', ...fault });
+    const res = await api('teams');
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toBe(body);
+    expect((await api('leagues')).status).toBe(200);
+  });
+
+  test('a fault for a number of requests, then normal answers; clearing ends an unlimited one', async () => {
+    await admin.addFault({ path: 'teams', status: 502, times: 2 });
+    expect([(await api('teams')).status, (await api('teams')).status, (await api('teams')).status]).toEqual([
+      502, 502, 200,
+    ]);
+    await admin.addFault({ path: '/^\\/v3\\/football\\/leagues$/', status: 500 });
+    expect((await api('leagues')).status).toBe(500);
+    expect((await api('leagues/search/cup')).status).toBe(200);
+    await admin.clearFaults();
+    expect((await api('leagues')).status).toBe(200);
+  });
+
+  test('426 once, then the normal answer', async () => {
+    await admin.addFault({ path: 'livescores', once426: true });
+    expect((await api('livescores')).status).toBe(426);
+    expect((await api('livescores')).status).toBe(200);
+  });
+
+  test('a malformed body is cut short, a wrong-typed field is replaced', async () => {
+    const id = await admin.addFault({ path: 'teams', malformed: true });
+    const cut = await api('teams');
+    expect(cut.status).toBe(200);
+    const text = await cut.text();
+    expect(() => JSON.parse(text)).toThrow();
+    await admin.removeFault(id);
+    await admin.addFault({ path: 'teams', wrongType: { pointer: '/data/0/id', value: '12' } });
+    const wrong = (await api('teams').then((r) => r.json())) as { data: { id: unknown; name: unknown }[] };
+    expect(wrong.data[0]?.id).toBe('12');
+    expect(typeof wrong.data[0]?.name).toBe('string');
+  });
+
+  test('a stalled answer sends its headers and never finishes; a delayed one arrives', async () => {
+    await admin.addFault({ path: 'teams', stall: true });
+    const ctrl = new AbortController();
+    const res = await api('teams', { signal: ctrl.signal });
+    expect(res.status).toBe(200);
+    const reading = res.text();
+    setTimeout(() => ctrl.abort(), 200);
+    await expect(reading).rejects.toThrow();
+    await admin.reset();
+    await admin.addFault({ path: 'leagues', delayMs: 50 });
+    expect((await api('leagues')).status).toBe(200);
+  });
+
+  test.each([
+    [{}],
+    [{ path: '' }],
+    [{ path: '/([/' }],
+    [{ path: 'x', status: 99 }],
+    [{ path: 'x', wrongType: { pointer: 'data' } }],
+  ])('a bad fault %j is refused', async (spec) => {
+    await expect(admin.addFault(spec as never)).rejects.toThrow(/400/);
+  });
+});
+
+describe('control document', () => {
+  test('the default has the sixteen fields with ads off; any text can replace it until reset', async () => {
+    const doc = (await fetch(`${server.url}/103.json`).then((r) => r.json())) as Record<string, unknown>;
+    expect(Object.keys(doc)).toEqual([
+      'interAd',
+      'nativeAd',
+      'showMAd',
+      'nativeBannerAd',
+      'openAd',
+      'adOn',
+      'showReview',
+      'underMaintenance',
+      'nativeOn',
+      'interOn',
+      'openOn',
+      'interCount',
+      'timeZone',
+      'token',
+      'privacy',
+      'terms',
+    ]);
+    expect(doc).toMatchObject({ adOn: 'na', interCount: 3, timeZone: 'Asia/Kolkata', underMaintenance: '' });
+    await admin.setControl({ underMaintenance: '1', interCount: '2' });
+    expect(await fetch(`${server.url}/103.json`).then((r) => r.json())).toEqual({
+      underMaintenance: '1',
+      interCount: '2',
+    });
+    await admin.setControl('not json {');
+    expect(await fetch(`${server.url}/103.json`).then((r) => r.text())).toBe('not json {');
+    await admin.reset();
+    expect(await fetch(`${server.url}/103.json`).then((r) => r.json())).toEqual(doc);
+  });
+});
+
+describe('request log, clock, cross-origin answers, pictures', () => {
+  test('requests are logged with their query keys in order and the token redacted', async () => {
+    await fetch(
+      `${server.url}/v3/football/teams?api_token=${TOKEN}&timezone=Asia/Kolkata&per_page=10&page=1`,
+    );
+    await fetch(`${server.url}/v3/football/teams?api_token=wrong`);
+    const log = await admin.requests('/football/teams');
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({
+      method: 'GET',
+      queryKeys: ['api_token', 'timezone', 'per_page', 'page'],
+      tokenValid: true,
+    });
+    expect(log[0]?.query).toEqual({
+      api_token: '<redacted>',
+      timezone: 'Asia/Kolkata',
+      per_page: '10',
+      page: '1',
+    });
+    expect(log[1]?.tokenValid).toBe(false);
+    expect(JSON.stringify(log)).not.toContain(TOKEN);
+  });
+
+  test('a pinned clock decides what is live', async () => {
+    await admin.setClock('2026-05-01T12:00:00Z');
+    const a = (await api('livescores/inplay').then((r) => r.json())) as { data: { id: number }[] };
+    await admin.setClock('2026-05-01T18:00:00Z');
+    const b = (await api('livescores/inplay').then((r) => r.json())) as { data: { id: number }[] };
+    await admin.setClock(null);
+    expect(a.data.length).toBeGreaterThan(0);
+    expect(b.data.length).toBeGreaterThan(0);
+    expect(a.data.map((f) => f.id)).not.toEqual(b.data.map((f) => f.id));
+    await expect(admin.setClock('not a date')).rejects.toThrow(/400/);
+  });
+
+  test('every answer allows other origins, and preflights are answered', async () => {
+    const pre = await fetch(`${server.url}/v3/football/teams`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
+    for (const p of ['/103.json', '/v3/football/teams', '/images/teams/1000.svg', '/nowhere']) {
+      expect((await fetch(`${server.url}${p}`)).headers.get('access-control-allow-origin')).toBe('*');
+    }
+  });
+
+  test('image addresses point at the host the request named, and the pictures are served', async () => {
+    const viaLocalhost = `http://localhost:${server.port}`;
+    const team = (await fetch(`${viaLocalhost}/v3/football/teams/1000?api_token=${TOKEN}`).then((r) =>
+      r.json(),
+    )) as { data: { image_path: string; name: string } };
+    expect(team.data.image_path).toBe(`${viaLocalhost}/images/teams/1000.svg`);
+    const svg = await fetch(team.data.image_path);
+    expect(svg.headers.get('content-type')).toContain('image/svg+xml');
+    const text = await svg.text();
+    expect(text).toContain('<svg');
+    expect(text).toContain(team.data.name.replace(/&/g, '&#38;'));
+    expect(await fetch(team.data.image_path).then((r) => r.text())).toBe(text);
+    for (const p of ['leagues/300', 'players/100000', 'venues/5000'])
+      expect((await fetch(`${server.url}/images/${p}.svg`)).status).toBe(200);
+    expect((await fetch(`${server.url}/images/teams/1.svg`)).status).toBe(404);
+  });
+});
