@@ -1,15 +1,23 @@
 import { parseISO, isValid } from 'date-fns';
 
 import { Localization } from '@/locales/localization';
+import type { Cell } from '@/platform/cell';
+import {
+  getConnectivity,
+  PlatformConnectivityError,
+  type ConnectionKind,
+  type ConnectivityQuery,
+} from '@/platform/connectivity';
 import { Registry } from '@/platform/registry';
 import { shareText } from '@/platform/share';
 import { ThemeController } from '@/theme/theme_controller';
 import { AppStrings } from '@/utils/app_strings';
+import { printErrors } from '@/utils/color_print';
 import { LocalStorage, type AppThemeMode } from '@/utils/local_storage';
+import { UiUtils } from '@/utils/ui_utils';
 
 export { isRegistered } from '@/platform/registry';
 export { isValEmpty } from '@/utils/values';
-
 
 export async function getCurrentTimeZone(): Promise<string> {
   return AppStrings.timeZone;
@@ -41,4 +49,36 @@ export async function updateLocale(language: string, code: string): Promise<void
   await Localization.updateLocale(code);
   LocalStorage.localeLanguage = language;
   LocalStorage.localeLanguageCode = code;
+}
+
+/** The one connectivity query instance, made on first use. */
+export function connectivity(): ConnectivityQuery {
+  return getConnectivity();
+}
+
+const ONLINE_KINDS: readonly ConnectionKind[] = ['wifi', 'mobile', 'ethernet', 'vpn'];
+
+const showOfflineToast = (): void => {
+  UiUtils.toast().catch((e: unknown) => printErrors(e, 'UiUtils.toast'));
+};
+
+/**
+ * The connectivity gate of every request: true when online. Offline shows the toast; a failing platform query
+ * also switches the caller's loader off.
+ */
+export async function getConnectivityResult({
+  isLoader,
+}: { isLoader?: Cell<boolean> | null } = {}): Promise<boolean> {
+  try {
+    const kinds = await connectivity().checkConnectivity();
+    if (ONLINE_KINDS.some((k) => kinds.includes(k))) return true;
+    showOfflineToast();
+    return false;
+  } catch (e) {
+    if (!(e instanceof PlatformConnectivityError)) throw e;
+    printErrors(e, 'getConnectivityResult Function');
+    showOfflineToast();
+    if (isLoader) isLoader.value = false;
+    return false;
+  }
 }

@@ -1,0 +1,157 @@
+import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
+import { AppStrings } from '@/utils/app_strings';
+import { getCurrentTimeZone } from '@/utils/utils';
+
+import { AppEnvironment } from './app_environment';
+
+/** Query parameters, sent in the order of their keys. */
+export type QueryParams = Readonly<Record<string, string | number>>;
+
+/** The paging fields a paged request sends. */
+export interface PageQuery {
+  perPage: number;
+  page: number;
+}
+
+/** The "include" texts, exactly as the service expects them (two of them end with ";"). */
+export const ApiIncludes = {
+  fixtureList: 'league;participants;scores;periods;state',
+  matchDetails:
+    'league;participants;scores;periods;venue;lineups.player;lineups.player.position;formations;events.player;events.type;state;comments;statistics.type;predictions;pressure;stage;',
+  pointsTable: 'stage;league;group;participant;details.type',
+  teamDetails: 'statistics.details.type;fixtures.participants;players.player.position;fixtures.state;',
+  teamStats: 'statistics.details.type',
+  teamLeagues: 'league',
+} as const;
+
+const LEAGUE_WINDOW_MS = 3_024_000 * 1000;
+
+let baseUrl: string | null = null;
+
+// A path segment from user text: encoded here so that "/", "%", "?" and "#" stay part of the text.
+const segment = (text: string): string => encodeURIComponent(text.trim());
+
+const isoOf = (date: Date): string => date.toISOString();
+
+export class ApiUrls {
+  /** The base address of every relative path; read once, always ending in "/". */
+  static get baseUrl(): string {
+    if (baseUrl === null) {
+      const url = AppEnvironment.getApiURL();
+      baseUrl = url === '' || url.endsWith('/') ? url : `${url}/`;
+    }
+    return baseUrl;
+  }
+
+  /** For tests: forget the base address so it is read again. */
+  static resetForTests(): void {
+    baseUrl = null;
+  }
+
+  static readonly liveScoresPath = 'football/livescores';
+  static readonly leaguesPath = 'football/leagues';
+  static readonly teamsPath = 'football/teams';
+
+  static getDateWiseMatchesGET(date: Date): string {
+    return `football/fixtures/date/${AppDateTimeFormatter.defaultFormat(isoOf(date))}`;
+  }
+
+  /** Today's local date to the local date 35 days later, both from the clock at the call. */
+  static getLeagueFixturesGET(now: Date = new Date()): string {
+    const from = AppDateTimeFormatter.defaultFormat(isoOf(now));
+    const to = AppDateTimeFormatter.defaultFormat(isoOf(new Date(now.getTime() + LEAGUE_WINDOW_MS)));
+    return `football/fixtures/between/${from}/${to}`;
+  }
+
+  static getMatchDetailsGET(fixtureId: number): string {
+    return `football/fixtures/${fixtureId}`;
+  }
+
+  static getMatchPointsTableGET(seasonId: number | string): string {
+    return `football/standings/seasons/${seasonId}`;
+  }
+
+  static getTeamDetailsGET(teamId: number): string {
+    return `football/teams/${teamId}`;
+  }
+
+  static getTeamLeaguesGET(teamId: number): string {
+    return `football/seasons/teams/${teamId}`;
+  }
+
+  static searchLeaguesGET(text: string): string {
+    return `football/leagues/search/${segment(text)}`;
+  }
+
+  static searchTeamsGET(text: string): string {
+    return `football/teams/search/${segment(text)}`;
+  }
+
+  /** The league list, or the search when the trimmed text is not empty. */
+  static leaguesListGET(searchText: string): string {
+    return searchText.trim() === '' ? ApiUrls.leaguesPath : ApiUrls.searchLeaguesGET(searchText);
+  }
+
+  /** The team list, or the search when the trimmed text is not empty. */
+  static teamsListGET(searchText: string): string {
+    return searchText.trim() === '' ? ApiUrls.teamsPath : ApiUrls.searchTeamsGET(searchText);
+  }
+}
+
+const token = (): string => AppStrings.apiToken;
+
+/** The query of each request, with its keys in the order the service is sent them. */
+export const ApiQuery = {
+  /** Live scores. */
+  async liveMatches(): Promise<QueryParams> {
+    return { api_token: token(), include: ApiIncludes.fixtureList, timezone: await getCurrentTimeZone() };
+  },
+  /** Fixtures of one day, paged. */
+  async dateWiseMatches(p: PageQuery): Promise<QueryParams> {
+    return {
+      api_token: token(),
+      include: ApiIncludes.fixtureList,
+      timezone: await getCurrentTimeZone(),
+      per_page: p.perPage,
+      page: p.page,
+    };
+  },
+  async matchDetails(): Promise<QueryParams> {
+    return { api_token: token(), include: ApiIncludes.matchDetails, timezone: await getCurrentTimeZone() };
+  },
+  /** Standings of a season, for the match and the league screens. */
+  async pointsTable(): Promise<QueryParams> {
+    return { api_token: token(), include: ApiIncludes.pointsTable, timezone: await getCurrentTimeZone() };
+  },
+  /** The league lists (all three league list operations). */
+  async leagues(p: PageQuery): Promise<QueryParams> {
+    return { api_token: token(), per_page: p.perPage, page: p.page, timezone: await getCurrentTimeZone() };
+  },
+  async leagueFixtures(leagueId: number, p: PageQuery): Promise<QueryParams> {
+    return {
+      api_token: token(),
+      include: ApiIncludes.fixtureList,
+      filters: `fixtureLeagues:${leagueId}`,
+      per_page: p.perPage,
+      page: p.page,
+      timezone: await getCurrentTimeZone(),
+    };
+  },
+  /** The teams tab's list. */
+  async teams(p: PageQuery): Promise<QueryParams> {
+    return { api_token: token(), timezone: await getCurrentTimeZone(), per_page: p.perPage, page: p.page };
+  },
+  /** The favourite-team picker's list. */
+  async favouriteTeams(p: PageQuery): Promise<QueryParams> {
+    return { api_token: token(), per_page: p.perPage, page: p.page, timezone: await getCurrentTimeZone() };
+  },
+  async teamDetails(): Promise<QueryParams> {
+    return { api_token: token(), include: ApiIncludes.teamDetails, timezone: await getCurrentTimeZone() };
+  },
+  async teamStats(): Promise<QueryParams> {
+    return { api_token: token(), include: ApiIncludes.teamStats, timezone: await getCurrentTimeZone() };
+  },
+  async teamLeagues(): Promise<QueryParams> {
+    return { api_token: token(), include: ApiIncludes.teamLeagues, timezone: await getCurrentTimeZone() };
+  },
+};
