@@ -112,7 +112,24 @@ export function leagueTable(world: World, leagueIdx: number, season: number, now
 }
 
 /** A club's fixtures of one season of its league, plus the cup ties it plays in that period. */
+const clubCache = new WeakMap<World, Map<number, Fixture[]>>();
 export function clubFixtures(world: World, clubIdx: number, season: number): Fixture[] {
+  let cache = clubCache.get(world);
+  if (!cache) {
+    cache = new Map();
+    clubCache.set(world, cache);
+  }
+  const key = season * 1000 + clubIdx;
+  let hit = cache.get(key);
+  if (!hit) {
+    hit = computeClubFixtures(world, clubIdx, season);
+    if (cache.size > 5000) cache.clear();
+    cache.set(key, hit);
+  }
+  return hit;
+}
+
+function computeClubFixtures(world: World, clubIdx: number, season: number): Fixture[] {
   const club = world.clubs[clubIdx];
   if (!club) return [];
   const out = world

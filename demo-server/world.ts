@@ -201,6 +201,9 @@ export class World {
   private readonly playerById = new Map<number, Player>();
   private readonly dayCache = new Map<number, Fixture[]>();
   private readonly scriptCache = new Map<number, Script>();
+  private readonly seasonCache = new Map<number, Fixture[]>();
+  private readonly entrantCache = new Map<number, number[]>();
+  private readonly orderCache = new Map<number, number[]>();
 
   constructor(seed: number) {
     this.seed = seed >>> 0;
@@ -405,8 +408,14 @@ export class World {
   }
 
   private leagueOrder(leagueIdx: number, season: number): number[] {
-    const base = Array.from({ length: CLUBS_PER_LEAGUE }, (_, i) => leagueIdx * CLUBS_PER_LEAGUE + i);
-    return shuffle(this.r(7, leagueIdx, season), base);
+    const key = season * LEAGUES + leagueIdx;
+    let hit = this.orderCache.get(key);
+    if (!hit) {
+      const base = Array.from({ length: CLUBS_PER_LEAGUE }, (_, i) => leagueIdx * CLUBS_PER_LEAGUE + i);
+      hit = shuffle(this.r(7, leagueIdx, season), base);
+      this.orderCache.set(key, hit);
+    }
+    return hit;
   }
 
   /** Home and away club indexes of a league match (double round robin by the circle method). */
@@ -530,6 +539,9 @@ export class World {
   }
 
   seasonFixtures(leagueIdx: number, season: number): Fixture[] {
+    const key = season * LEAGUES + leagueIdx;
+    const hit = this.seasonCache.get(key);
+    if (hit) return hit;
     const out: Fixture[] = [];
     for (let r = 0; r < this.roundsOf(leagueIdx); r++) {
       for (let m = 0; m < this.matchesInRound(leagueIdx, r); m++) {
@@ -537,7 +549,10 @@ export class World {
         if (f) out.push(f);
       }
     }
-    return out.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
+    out.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
+    if (this.seasonCache.size > 2000) this.seasonCache.clear();
+    this.seasonCache.set(key, out);
+    return out;
   }
 
   // ---- the course of a match -----------------------------------------------------------------------------
