@@ -1,15 +1,135 @@
+import { LanguageModel, LanguagesModel } from '@/data/model/languages/languages_model';
+import { engTranslation } from '@/locales/languages/eng';
+import { frenchTranslation } from '@/locales/languages/french';
+import { germanTranslation } from '@/locales/languages/german';
+import { hindiTranslation } from '@/locales/languages/hindi';
+import { indonesianTranslation } from '@/locales/languages/indonesian';
+import { portugueseTranslation } from '@/locales/languages/portuguese';
+import { spanishTranslation } from '@/locales/languages/spanish';
 import { Cell } from '@/platform/cell';
 import { LocalStorage } from '@/utils/local_storage';
 
-/** The app's current locale; every translated text redraws when it changes. */
+export type TranslationTable = Record<string, string>;
+
+/** A locale of the app: a language code of its own ("spa", "indo"...), and a country only for en-US. */
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+// Tables in the order of the language list.
+const TABLES: TranslationTable[] = [
+  engTranslation,
+  hindiTranslation,
+  spanishTranslation,
+  frenchTranslation,
+  germanTranslation,
+  indonesianTranslation,
+  portugueseTranslation,
+];
+
+function makeLanguages(): LanguagesModel {
+  return new LanguagesModel(
+    new LanguageModel('en', 'English'),
+    new LanguageModel('hi', 'हिंदी'),
+    new LanguageModel('spa', 'Spanish'),
+    new LanguageModel('frn', 'French'),
+    new LanguageModel('ger', 'German'),
+    new LanguageModel('indo', 'Indonesian'),
+    new LanguageModel('prt', 'Portuguese'),
+  );
+}
+
+let languages: Cell<LanguagesModel> | null = null;
+let startCode: string | null = null;
+let fallbackCode: string | null = null;
+let current: Cell<string> | null = null;
+let keyCache: { model: LanguagesModel; map: Record<string, TranslationTable> } | null = null;
+
+function currentCell(): Cell<string> {
+  current ??= new Cell<string>(LocalStorage.localeLanguageCode);
+  return current;
+}
+
+/** The translations: the language list, the seven tables and the lookup. */
 export class Localization {
-  static readonly localeCell = new Cell<string>(LocalStorage.localeLanguageCode);
+  /** The current locale's language code; every translated text redraws when it changes. */
+  static get localeCell(): Cell<string> {
+    return currentCell();
+  }
 
+  /** The language list, made once. */
+  static get languagesModel(): Cell<LanguagesModel> {
+    languages ??= new Cell(makeLanguages());
+    return languages;
+  }
+
+  /** Language code to table; the codes are read from the language list each time. */
+  static get keys(): Record<string, TranslationTable> {
+    const model = Localization.languagesModel.value;
+    if (keyCache?.model !== model) {
+      const map: Record<string, TranslationTable> = {};
+      model.all.forEach((lang, i) => {
+        map[lang.code] = TABLES[i]!;
+      });
+      keyCache = { model, map };
+    }
+    return keyCache.map;
+  }
+
+  /** One locale per language, in list order, with no country. */
+  static get locales(): AppLocale[] {
+    return Localization.languagesModel.value.all.map((l) => ({ languageCode: l.code }));
+  }
+
+  /** The code stored under "locale_language_code" ("en" when absent), taken once. */
   static get locale(): string {
-    return Localization.localeCell.value;
+    startCode ??= LocalStorage.localeLanguageCode;
+    return startCode;
   }
 
-  static async updateLocale(code: string): Promise<void> {
-    Localization.localeCell.value = code;
+  /** The stored code at first use; a language chosen during a run becomes the fallback only at the next start. */
+  static get fallbackLocale(): string {
+    fallbackCode ??= LocalStorage.localeLanguageCode;
+    return fallbackCode;
   }
+
+  /** The code in use now. Observable. */
+  static get currentLocale(): string {
+    return currentCell().value;
+  }
+
+  /** The locale of the language bearing `language` as its name; the name itself as a code when none does. */
+  static getLocaleFromLanguage(language: string): string {
+    const hit = Localization.languagesModel.value.all.find((l) => l.name === language);
+    return hit ? hit.code : language;
+  }
+
+  /** Switches the current locale; every screen that draws a translated text redraws. */
+  static async updateLocale(code: string): Promise<void> {
+    currentCell().value = code;
+  }
+
+  /** Current table, then the fallback table, then the key itself. Reads the observable locale. */
+  static translate(key: string): string {
+    const code = currentCell().value;
+    if (!code) return key;
+    const tables = Localization.keys;
+    const hit = tables[code]?.[key];
+    if (hit !== undefined) return hit;
+    const fallback = tables[Localization.fallbackLocale]?.[key];
+    return fallback ?? key;
+  }
+
+  /** For tests: take the stored codes again at next use. */
+  static resetForTests(): void {
+    startCode = null;
+    fallbackCode = null;
+    current = null;
+  }
+}
+
+/** The text of a translation key in the current language; a text that is no key comes out unchanged. */
+export function tr(key: string): string {
+  return Localization.translate(key);
 }

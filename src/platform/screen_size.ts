@@ -39,3 +39,16 @@ export const ScreenSize = {
     return n * ScreenSize.scaleWidth;
   },
 };
+
+/**
+ * A horizontal gap of `w` design units and a vertical gap of `h` design units. Callers often pass a
+ * fraction of an already scaled constant (defaultPadding / 2); that is scaled a second time, as drawn.
+ */
+export const Gaps = {
+  horizontal(w: number): number {
+    return ScreenSize.w(w);
+  },
+  vertical(h: number): number {
+    return ScreenSize.h(h);
+  },
+};
