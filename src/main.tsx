@@ -8,10 +8,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppShell } from '@/app_shell';
 import { BaseBinding } from '@/controller/base_controller';
 import { Localization } from '@/locales/localization';
+import { SimulatedAdOverlay } from '@/platform/ads/SimulatedAdOverlay';
 import { Cell } from '@/platform/cell';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { applySystemBars, lockPortrait } from '@/platform/system_chrome';
+import { NiloNativeAdController } from '@/tavoAds/NiloNativeAdController';
+import { TavoAdsLazyInitializer } from '@/tavoAds/TavoAdsLazyInitializer';
+import { TavoCurrentAppLifeCycle } from '@/tavoAds/TavoCurrentAppLifeCycle';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
 import { ThemeController } from '@/theme/theme_controller';
 import { missingBuildSettings } from '@/utils/build_settings';
 import { printErrors } from '@/utils/color_print';
@@ -21,16 +27,32 @@ const started = new Cell(false);
 
 // Browser tests read the navigation stack through this hook; only the test build has it.
 if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+  // Every replace-all, so a test sees the launch handover even to a route the table lacks yet.
+  const replacedAll: string[] = [];
+  const offAllNamed = Nav.offAllNamed;
+  Nav.offAllNamed = (name, args) => {
+    replacedAll.push(name);
+    return offAllNamed(name, args);
+  };
   (globalThis as { __kickora?: unknown }).__kickora = {
     currentRoute: () => Nav.currentRoute,
     stack: () => Nav.stackNames(),
+    replacedAll: () => [...replacedAll],
   };
 }
+
+export { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
 
 /** Start-up: nothing is drawn until the settings store is open and the orientation is fixed. */
 export async function main(): Promise<void> {
   registerRootComponent(Root);
   applySystemBars();
+  // The ads SDK warms up while the splash is built; nothing waits for it.
+  void TavoAdsLazyInitializer.instance().initialize();
+  // The two ad controllers find the data controller when they are built.
+  Registry.put(new TavoDataController(), { permanent: true });
+  Registry.put(new TavoInterstitialAdController(), { permanent: true });
+  Registry.put(new NiloNativeAdController(), { permanent: true });
   await LocalStorage.init();
   await LocalStorage.readDataInfo();
   await lockPortrait();
@@ -51,11 +73,14 @@ export function MyApp() {
     return t;
   });
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <AppShell theme={theme} />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <TavoCurrentAppLifeCycle>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <AppShell theme={theme} />
+        </SafeAreaProvider>
+        <SimulatedAdOverlay />
+      </GestureHandlerRootView>
+    </TavoCurrentAppLifeCycle>
   );
 }
 

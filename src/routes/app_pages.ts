@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '@/view/splash/splash_screen';
+import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
 
 export type Transition = 'none' | 'downToUp' | 'rightToLeft';
 
@@ -26,6 +27,6 @@ export class AppPages {
 
   /** Screens opened by construction; their route is "/" and the class name. */
   static get constructedPages(): RouteEntry[] {
-    return [];
+    return [AppPages._getPage(`/${UnderMaintenanceScreen.routeName}`, UnderMaintenanceScreen)];
   }
 }

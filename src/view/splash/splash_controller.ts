@@ -1,4 +1,11 @@
-import { RegistryController } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { Registry, RegistryController } from '@/platform/registry';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { TavoInitializationHelper } from '@/tavoAds/TavoInitializationHelper';
+import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
+import { SPLASH_ROUTE, TavoOpenAdController } from '@/tavoAds/TavoOpenAdController';
+import { printErrors } from '@/utils/color_print';
+import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
 
 /** Drives the launch sequence while the splash is shown. */
 export class SplashController extends RegistryController {
@@ -11,5 +18,28 @@ export class SplashController extends RegistryController {
     requestAnimationFrame(() => void this.launch());
   }
 
-  async launch(): Promise<void> {}
+  /** Consent and ads start-up first; the data part starts once their signal has fired. */
+  async launch(): Promise<void> {
+    const helper = new TavoInitializationHelper();
+    await helper.initialize();
+    await helper.done.future;
+    void this.loadData();
+  }
+
+  /** The control record, the maintenance switch, the app-open ad and the first interstitial. */
+  async loadData(): Promise<void> {
+    try {
+      const data = Registry.find(TavoDataController);
+      await data.appUpdateF();
+      if (data.controlModel.value.underMaintenance === '1') void Nav.offAll(UnderMaintenanceScreen);
+      Registry.find(TavoOpenAdController).startOpenAdLoading();
+      Registry.find(TavoInterstitialAdController).loadAdmobInterstitialAd();
+    } catch (e) {
+      printErrors(e, 'SplashController.loadData');
+      // Whatever broke, the splash must not stay for ever.
+      if (Nav.currentRoute === SPLASH_ROUTE && Registry.isRegistered(TavoOpenAdController)) {
+        void Registry.find(TavoOpenAdController)._navigation();
+      }
+    }
+  }
 }
