@@ -1,0 +1,116 @@
+import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import { Registry } from '@/platform/registry';
+import { HomeController } from '@/view/home/home_controller';
+import { fixture, until, withDemoBackend } from '@/view/home/home_test_backend';
+
+const backend = withDemoBackend();
+
+const match = (json: Record<string, unknown>) => LiveMatchModel.fromJson(json);
+
+describe('match minute and goals', () => {
+  const h = new HomeController();
+  const withScores = (scores: unknown[], participants: unknown[] = [{ id: 1 }, { id: 2 }]) =>
+    match({ id: 9, participants, scores });
+
+  test.each([
+    ['no periods', { id: 1, periods: [] }, undefined],
+    ['the last period counts', { id: 1, periods: [{ minutes: 45 }, { minutes: 67 }] }, 67],
+    ['a last period without minutes', { id: 1, periods: [{ minutes: 45 }, {}] }, undefined],
+  ])('getLiveMatchStatus: %s', (_n, json, expected) => {
+    expect(h.getLiveMatchStatus(match(json))).toBe(expected);
+  });
+
+  test.each([
+    ['no participants', withScores([{ participant_id: 1, score: { goals: 3 } }], []), [0, 0]],
+    [
+      'the largest entry of each team, whatever its description',
+      withScores([
+        { participant_id: 1, score: { goals: 1 }, description: '1ST_HALF' },
+        { participant_id: 1, score: { goals: 2 }, description: 'CURRENT' },
+        { participant_id: 2, score: { goals: 4 }, description: '2ND_HALF' },
+        { participant_id: 2, score: {}, description: 'CURRENT' },
+      ]),
+      [2, 4],
+    ],
+    ['no scores', withScores([]), [0, 0]],
+    ['one participant only', withScores([{ participant_id: 1, score: { goals: 1 } }], [{ id: 1 }]), [1, 0]],
+  ])('getLiveMatchTeamScore: %s', (_n, m, expected) => {
+    expect([h.getLiveMatchTeamScore(m, true), h.getLiveMatchTeamScore(m, false)]).toEqual(expected);
+  });
+});
+
+describe('with the demo server', () => {
+  test('the ready hook loads the live list and the day side by side', async () => {
+    const h = Registry.put(new HomeController());
+    expect(h.liveMatchesLoader.value).toBe(true);
+    expect(h.matchesLoader.value).toBe(true);
+    await until(() => !h.liveMatchesLoader.value && !h.matchesLoader.value, 'both loads');
+    expect(h.items.value).toHaveLength(10);
+    expect(h.liveMatches.value.length).toBeGreaterThan(0);
+  });
+
+  test('offline at launch: both loaders stay on; a pull brings the day and the live section back', async () => {
+    backend.net.kinds = ['none'];
+    const h = Registry.put(new HomeController());
+    await new Promise((r) => setTimeout(r, 50));
+    expect([h.liveMatchesLoader.value, h.matchesLoader.value]).toEqual([true, true]);
+    backend.net.kinds = ['wifi'];
+    await h.refresh();
+    expect([h.liveMatchesLoader.value, h.matchesLoader.value]).toEqual([false, false]);
+    expect(h.items.value).toHaveLength(10);
+  });
+
+  test('a failed live query during a pull keeps the strip; the day still reloads', async () => {
+    const h = Registry.put(new HomeController());
+    await until(() => !h.liveMatchesLoader.value && !h.matchesLoader.value);
+    const strip = h.liveMatches.value;
+    await backend.admin.addFault({ path: 'livescores', status: 503, body: { message: 'down' } });
+    const pulling = h.refresh();
+    expect(h.matchesLoader.value).toBe(true);
+    await pulling;
+    expect(h.liveMatches.value).toBe(strip);
+    expect(h.liveMatchesLoader.value).toBe(false);
+    expect(h.items.value).toHaveLength(10);
+  });
+
+  test('choosing a day empties the list at once and loads that day from page 1', async () => {
+    const h = Registry.put(new HomeController());
+    await until(() => !h.matchesLoader.value);
+    const other = new Date(2031, 0, 15, 9, 30);
+    await backend.admin.addFault({
+      path: 'fixtures/date/2031-01-15',
+      status: 200,
+      body: { data: [fixture(5), fixture(6)] },
+      delayMs: 80,
+    });
+    const picking = h.selectDate(other);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(h.items.value).toEqual([]);
+    expect(h.matchesLoader.value).toBe(true);
+    await picking;
+    expect(h.items.value.map((m) => m.id)).toEqual([5, 6]);
+    expect([h.page.value, h.hasMore.value, h.selectedDate.value]).toEqual([2, false, other]);
+  });
+
+  test('the list end asks for the next page once, only at the exact end and while more may come', async () => {
+    const h = Registry.put(new HomeController());
+    await until(() => !h.matchesLoader.value);
+    const sc = h.scrollController;
+    sc.report(500, 2000, 690);
+    sc.report(1308.5, 2000, 690); // a pixel and more short of the end
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.items.value).toHaveLength(10);
+    sc.report(1310, 2000, 690);
+    sc.report(1310, 2000, 690); // the first call is still in flight: no second request
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.paginationLoader.value).toBe(true);
+    sc.report(1310, 2000, 690);
+    await until(() => !h.paginationLoader.value);
+    expect(h.items.value).toHaveLength(20);
+    expect((await backend.admin.requests('fixtures/date')).map((r) => r.query.page)).toEqual(['1', '2']);
+    h.hasMore.value = false;
+    sc.report(3000, 3690, 690);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await backend.admin.requests('fixtures/date')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,78 @@
+import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
+import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
+import { Cell } from '@/platform/cell';
+import { RegistryController } from '@/platform/registry';
+import { DateTimelineController } from '@/view/home/date_timeline';
+import { ScrollController } from '@/view/home/scroll_controller';
+
+/** The home tab's state; the full live and day lists read and refresh the same lists. */
+export class HomeController extends RegistryController {
+  readonly selectedDate = new Cell<Date>(new Date());
+  readonly dateTimelineController = new DateTimelineController();
+  readonly liveMatchesLoader = new Cell(true);
+  readonly liveMatches = new Cell<LiveMatchModel[]>([]);
+  readonly items = new Cell<LiveMatchModel[]>([]);
+  readonly scrollController = new ScrollController();
+  readonly page = new Cell(1);
+  readonly perPage = new Cell(10);
+  readonly hasMore = new Cell(true);
+  readonly paginationLoader = new Cell(false);
+  readonly matchesLoader = new Cell(true);
+
+  private scrollListenerInstalled = false;
+
+  override onReady(): void {
+    super.onReady();
+    void LiveMatchesRepository.getLiveMatchesAPI({ loader: this.liveMatchesLoader });
+    void MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.matchesLoader);
+    this.manageScrollController();
+  }
+
+  /** Asks for the next page when the day list is scrolled to its very end. */
+  manageScrollController(): void {
+    if (this.scrollListenerInstalled) return;
+    this.scrollListenerInstalled = true;
+    this.scrollController.addListener(() => {
+      const position = this.scrollController.position;
+      if (!position || position.maxScrollExtent !== position.pixels) return;
+      if (!this.hasMore.value) return;
+      if (this.paginationLoader.value) return;
+      void MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.paginationLoader, {
+        isInitial: false,
+      });
+    });
+  }
+
+  /** The date row picked a day: the list starts over for it. */
+  selectDate(date: Date): Promise<void> {
+    this.selectedDate.value = date;
+    return MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.matchesLoader);
+  }
+
+  /** Pull to refresh on the home tab: the live list without a loader, then the day from page 1. */
+  async refresh(): Promise<void> {
+    this.matchesLoader.value = true;
+    await LiveMatchesRepository.getLiveMatchesAPI();
+    await MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.matchesLoader);
+  }
+
+  /** The minute of the last period, when the match has periods. */
+  getLiveMatchStatus(match: LiveMatchModel): number | undefined {
+    if (match.periods.length === 0) return undefined;
+    return match.periods[match.periods.length - 1]!.minutes;
+  }
+
+  /** The team's goals: the largest of its score entries, 0 when it has none. */
+  getLiveMatchTeamScore(match: LiveMatchModel, isFirstTeam: boolean): number {
+    if (match.participants.length === 0) return 0;
+    const team = isFirstTeam ? match.participants[0] : match.participants[1];
+    // A one-team list has no second team; its goals read 0 rather than failing the whole draw.
+    if (!team) return 0;
+    let goals = 0;
+    for (const s of match.scores) {
+      if (s.participantId === team.id) goals = Math.max(goals, s.score?.goals ?? 0);
+    }
+    return goals;
+  }
+}
