@@ -1,6 +1,6 @@
-import { observable, type IObservableArray } from 'mobx';
 import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 
+import type { PageFlags } from '@/data/repositories/paging';
 import { Cell } from '@/platform/cell';
 import type { RouteArgs } from '@/platform/navigation';
 import { RegistryController } from '@/platform/registry';
@@ -61,11 +61,7 @@ export class ListScrollController {
   }
 }
 
-export interface LoadFlags {
-  isInitial?: boolean;
-  isPullToRefresh?: boolean;
-  loader?: Cell<boolean>;
-}
+export type LoadFlags = PageFlags;
 
 /**
  * The searchable, paged list with one marked row shared by the favourite team and league pickers.
@@ -77,7 +73,7 @@ export abstract class FavouritePickerController<T> extends RegistryController {
   readonly searchFocusNode = new FocusHandle();
   debounceTimer: ReturnType<typeof setTimeout> | null = null;
   readonly showClearButton = new Cell(false);
-  readonly items: IObservableArray<T> = observable.array<T>([], { deep: false });
+  readonly items = new Cell<T[]>([]);
   readonly scrollController = new ListScrollController();
   readonly page = new Cell(1);
   readonly perPage = new Cell(10);
@@ -147,7 +143,7 @@ export abstract class FavouritePickerController<T> extends RegistryController {
   }
 
   onSelect(): void {
-    const record = this.items[this.selectedIndex.value];
+    const record = this.items.value[this.selectedIndex.value];
     if (record === undefined) return;
     this.choose(record);
   }

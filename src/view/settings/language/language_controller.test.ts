@@ -54,7 +54,7 @@ test('first run: choosing Hindi switches the app, stores it and runs the next st
   const c = open({ whenCompleteFunction: next, isRemovableScreen: 'yes' });
   c.select(1);
   await c.onSelect();
-  expect(Localization.locale).toBe('hi');
+  expect(Localization.localeCell.value).toBe('hi');
   expect(LocalStorage.localeLanguageCode).toBe('hi');
   expect(LocalStorage.localeLanguage).toBe('हिंदी');
   expect(next).toHaveBeenCalledTimes(1);

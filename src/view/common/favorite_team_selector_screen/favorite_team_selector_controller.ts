@@ -1,0 +1,21 @@
+import { TeamsRepository } from '@/data/repositories/teams_repository/teams_repository';
+import { TeamModel } from '@/data/model/teams/teams_model';
+import { Nav } from '@/platform/navigation';
+import { LocalStorage } from '@/utils/local_storage';
+import { FavouritePickerController, type LoadFlags } from '@/view/common/favourite_picker_controller';
+
+/** The first-run picker of the favourite team. */
+export class FavouriteTeamSelectorController extends FavouritePickerController<TeamModel> {
+  protected firstLoad(): Promise<void> {
+    return TeamsRepository.getAllTeamsForFavouriteAPI({ loader: this.listLoader });
+  }
+
+  protected load(flags: LoadFlags): Promise<void> {
+    return TeamsRepository.getAllTeamsForFavouriteAPI(flags);
+  }
+
+  protected choose(team: TeamModel): void {
+    LocalStorage.favTeam = JSON.stringify(TeamModel.toJson(team));
+    void Nav.toNamed('/favouriteLeagueSelectorScreen');
+  }
+}
