@@ -28,16 +28,18 @@ const started = new Cell(false);
 // Browser tests read the navigation stack through this hook; only the test build has it.
 if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
   // Every replace-all, so a test sees the launch handover even to a route the table lacks yet.
-  const replacedAll: string[] = [];
+  const replacedAll: { name: string; at: number }[] = [];
   const offAllNamed = Nav.offAllNamed;
   Nav.offAllNamed = (name, args) => {
-    replacedAll.push(name);
+    replacedAll.push({ name, at: performance.now() });
     return offAllNamed(name, args);
   };
   (globalThis as { __kickora?: unknown }).__kickora = {
     currentRoute: () => Nav.currentRoute,
     stack: () => Nav.stackNames(),
-    replacedAll: () => [...replacedAll],
+    replacedAll: () => replacedAll.map((r) => r.name),
+    /** When each replace-all happened, in ms since navigation start. */
+    replacedAllAt: () => replacedAll.map((r) => r.at),
   };
 }
 

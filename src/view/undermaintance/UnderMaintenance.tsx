@@ -1,10 +1,31 @@
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
 
 /** The notice shown instead of the app while it is under maintenance; its only control closes the app. */
+const TITLE = 'App is under maintenance';
+const TITLE_SIZE = 30;
+
+/** The web cannot shrink text to fit, so the title's size is worked out from the width there. */
+function titleSize(width: number, side: number): number | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  // A bold glyph averages about 0.6 of the font size.
+  return Math.min(TITLE_SIZE, Math.floor((width - 2 * side) / (TITLE.length * 0.6)));
+}
+
 export function UnderMaintenanceScreen() {
   const side = ScreenSize.w(20);
+  const { width } = useWindowDimensions();
+  const fitted = titleSize(width, side);
   return (
     <View style={styles.root} testID="under-maintenance-screen">
       <View style={styles.fill} />
@@ -16,12 +37,12 @@ export function UnderMaintenanceScreen() {
       />
       <View style={{ height: ScreenSize.h(50) }} />
       <Text
-        style={[styles.title, { marginHorizontal: side }]}
+        style={[styles.title, { marginHorizontal: side }, fitted !== undefined && { fontSize: fitted }]}
         numberOfLines={1}
         adjustsFontSizeToFit
         accessibilityRole="header"
       >
-        App is under maintenance
+        {TITLE}
       </Text>
       <View style={{ height: ScreenSize.h(10) }} />
       <Text style={[styles.body, styles.bold, { marginHorizontal: side }]}>
@@ -62,7 +83,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   fill: { flex: 1 },
   picture: { width: '100%', height: ScreenSize.h(220) },
-  title: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: TITLE_SIZE, fontWeight: '700', textAlign: 'center' },
   body: { fontSize: 15, color: 'grey', textAlign: 'center' },
   bold: { fontWeight: '700' },
   light: { fontWeight: '300' },

@@ -1,0 +1,109 @@
+// Launch with ads off, in the web test build under 4x CPU throttling against the demo server: the time from
+// navigation start to the splash's handover, next to the control document's own fetch in the same run.
+// Target: handover <= 1.5 x (document received) + 300 ms.
+// Run: npx tsx bench/launch.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds dist-e2e first)
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startDemoServer } from '../demo-server/testing';
+import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
+import { chromium } from 'playwright-core';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WEB_PORT = 4322;
+const root = join(__dirname, '..');
+const dist = join(root, 'dist-e2e');
+
+interface Run {
+  docStart: number;
+  docEnd: number;
+  docFetch: number;
+  handover: number;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_BUILD || !existsSync(join(dist, 'index.html'))) {
+    // The test build is the one that exposes the handover hook; it calls the demo server on the e2e port.
+    const r = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          KICKORA_DEMO_URL: `http://127.0.0.1:${E2E_DEMO_PORT}`,
+          EXPO_PUBLIC_TEST_BUILD: '1',
+        },
+      },
+    );
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  const web = await serveStatic(dist, WEB_PORT);
+  const demo = await startDemoServer({ port: E2E_DEMO_PORT });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const runs: Run[] = [];
+  try {
+    for (let i = 0; i < RUNS + 1; i++) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+      await page.waitForFunction(
+        () =>
+          ((globalThis as { __kickora?: { replacedAll(): string[] } }).__kickora?.replacedAll().length ?? 0) >
+          0,
+        undefined,
+        { timeout: 30000 },
+      );
+      const r = await page.evaluate(() => {
+        const hook = (globalThis as unknown as { __kickora: { replacedAllAt(): number[] } }).__kickora;
+        const doc = performance.getEntriesByType('resource').find((e) => e.name.includes('/103.json')) as
+          PerformanceResourceTiming | undefined;
+        return {
+          docStart: doc?.startTime ?? NaN,
+          docEnd: doc?.responseEnd ?? NaN,
+          docFetch: doc ? doc.responseEnd - doc.startTime : NaN,
+          handover: hook.replacedAllAt()[0]!,
+        };
+      });
+      // The first run warms the disk cache and the server; it is not counted.
+      if (i > 0) runs.push(r);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+    web.close();
+  }
+  const fmt = (n: number) => n.toFixed(0).padStart(7);
+  console.log('run  doc start  doc received  doc fetch  handover  handover - received');
+  runs.forEach((r, i) =>
+    console.log(
+      `${String(i + 1).padStart(3)} ${fmt(r.docStart)}    ${fmt(r.docEnd)}    ${fmt(r.docFetch)} ${fmt(r.handover)}  ${fmt(r.handover - r.docEnd)}`,
+    ),
+  );
+  const m = {
+    docEnd: median(runs.map((r) => r.docEnd)),
+    docFetch: median(runs.map((r) => r.docFetch)),
+    handover: median(runs.map((r) => r.handover)),
+  };
+  const target = 1.5 * m.docEnd + 300;
+  console.log(
+    `median (ms): document received ${m.docEnd.toFixed(0)} (fetch itself ${m.docFetch.toFixed(1)}), handover ${m.handover.toFixed(0)}; ` +
+      `target ${target.toFixed(0)}: ${m.handover <= target ? 'met' : 'MISSED'}`,
+  );
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
