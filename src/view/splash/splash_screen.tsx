@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useScreenController } from '@/platform/navigation';
 import { ScreenSize } from '@/platform/screen_size';
+import { Loader } from '@/res/app_loader';
 import { SplashController } from '@/view/splash/splash_controller';
 
 export const SplashScreen = observer(function SplashScreen() {
@@ -27,7 +28,7 @@ export const SplashScreen = observer(function SplashScreen() {
         <Text style={styles.title}>Kickora</Text>
         <Text style={styles.subtitle}>Pitchday</Text>
         <View style={{ height: ScreenSize.h(20) }} />
-        <ActivityIndicator />
+        <Loader />
         <View style={{ height: ScreenSize.h(20) }} />
       </View>
     </View>

@@ -1,0 +1,120 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { withOpacity } from '@/theme/color';
+import { appTheme } from '@/theme/theme_controller';
+
+export interface Corners {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+}
+
+/** A radius for all corners, or each corner on its own. */
+export type BorderRadius = number | Corners;
+
+export function radiusStyle(r: BorderRadius | undefined): ViewStyle {
+  if (r === undefined) return {};
+  if (typeof r === 'number') return { borderRadius: r };
+  return {
+    borderTopLeftRadius: r.topLeft ?? 0,
+    borderTopRightRadius: r.topRight ?? 0,
+    borderBottomLeftRadius: r.bottomLeft ?? 0,
+    borderBottomRightRadius: r.bottomRight ?? 0,
+  };
+}
+
+const SWEEP_MS = 1500;
+// One sweep value shared by every block inside a shimmer, 0 (left) to 1 (right).
+const SweepContext = createContext<Animated.Value | null>(null);
+
+function Shimmer({ children }: { children: ReactNode }) {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  return (
+    <SweepContext.Provider value={sweep}>
+      <View testID="shimmer" accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+        {children}
+      </View>
+    </SweepContext.Provider>
+  );
+}
+
+interface BlockProps {
+  borderRadius?: BorderRadius;
+  height: DimensionValue;
+  width?: DimensionValue;
+  style?: ViewStyle;
+}
+
+/** A placeholder block; inside a shimmer it is painted in the base colour with the highlight sweeping over it. */
+const ShimmerBlock = observer(function ShimmerBlock({ borderRadius, height, width, style }: BlockProps) {
+  const sweep = useContext(SweepContext);
+  const primary = appTheme().primaryColor;
+  const [w, setW] = useState(0);
+  const shape = [
+    { height, width: width ?? '100%', overflow: 'hidden' as const },
+    radiusStyle(borderRadius),
+    style,
+  ];
+  if (!sweep) return <View style={[shape, { backgroundColor: withOpacity(primary, 0.1) }]} />;
+  const base = withOpacity(primary, 0.7);
+  const highlight = withOpacity(primary, 0.1);
+  const band = Math.max(w, 1);
+  return (
+    <View style={[shape, { backgroundColor: base }]} onLayout={(e) => setW(e.nativeEvent.layout.width)}>
+      {w > 0 && (
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              width: band,
+              transform: [
+                { translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, band] }) },
+              ],
+            },
+          ]}
+        >
+          <LinearGradient
+            colors={[base, highlight, base]}
+            start={{ x: 0.2, y: 0.5 }}
+            end={{ x: 0.8, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+});
+
+export const ShimmerUtils = {
+  /** The child painted with a sweeping shimmer, one sweep every 1.5 s. */
+  shimmer(child: ReactNode): ReactNode {
+    return <Shimmer>{child}</Shimmer>;
+  },
+  /** A placeholder block of that height and optional width, with those corners. */
+  shimmerContainer(
+    borderRadius: BorderRadius | undefined,
+    height: DimensionValue,
+    width?: DimensionValue,
+    style?: ViewStyle,
+  ): ReactNode {
+    return <ShimmerBlock borderRadius={borderRadius} height={height} width={width} style={style} />;
+  },
+};
+
+export { Shimmer, ShimmerBlock };

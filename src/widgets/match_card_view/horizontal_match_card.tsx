@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, Text, View, type ViewStyle } from 'react-native';
+
+import { RecordDateTime } from '@/data/model/common/record_date_time';
+import { ScreenSize } from '@/platform/screen_size';
+import { AppColors } from '@/res/app_colors';
+import { AppStyle } from '@/theme/app_style';
+import { withOpacity } from '@/theme/color';
+import { copyWith } from '@/theme/fonts';
+import { appTheme } from '@/theme/theme_controller';
+import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
+import { radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
+import { TeamView } from '@/widgets/team_widgets/team_widgets';
+
+export interface HorizontalMatchCardProps {
+  startingAtTimestamp?: number | null;
+  date?: RecordDateTime | Date | null;
+  teamAName: string;
+  teamBName: string;
+  teamAImage: string;
+  teamBImage: string;
+  teamAScore?: unknown;
+  teamBScore?: unknown;
+  padding?: ViewStyle;
+  onTap?: () => void;
+  borderRadius?: BorderRadius;
+  testID?: string;
+}
+
+/** The texts of the info line: the date, then the kick-off time, each only when given. */
+export function matchInfoTexts(
+  date: RecordDateTime | Date | null | undefined,
+  startingAtTimestamp: number | null | undefined,
+): string[] {
+  const out: string[] = [];
+  if (date) {
+    const iso = date instanceof Date ? RecordDateTime.fromDate(date).toIso() : date.toIso();
+    out.push(AppDateTimeFormatter.shortDateOnly(iso));
+  }
+  if (startingAtTimestamp !== null && startingAtTimestamp !== undefined) {
+    out.push(AppDateTimeFormatter.formatTimestamp(startingAtTimestamp));
+  }
+  return out;
+}
+
+const MatchInfoText = observer(function MatchInfoText({
+  text,
+  padding,
+}: {
+  text: string;
+  padding?: ViewStyle;
+}) {
+  const theme = appTheme();
+  const light = AppColors.lightFont;
+  return (
+    <View style={[{ marginRight: AppStyle.defaultPadding / 2 }, padding]}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[
+          copyWith(theme.textTheme.titleMedium, {
+            fontSize: ScreenSize.sp(11),
+            color: light ? withOpacity(light, 0.3) : undefined,
+          }),
+          { textAlign: 'center' },
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+function HorizontalMatchCard(p: HorizontalMatchCardProps) {
+  const theme = appTheme();
+  const info = matchInfoTexts(p.date, p.startingAtTimestamp);
+  return (
+    <View style={p.padding}>
+      <Pressable
+        testID={p.testID ?? 'horizontal-match-card'}
+        accessibilityRole="button"
+        accessibilityLabel={`${p.teamAName} ${p.teamBName} ${info.join(' ')}`.trim()}
+        onPress={p.onTap}
+        disabled={!p.onTap}
+        android_ripple={{ color: theme.splashColor }}
+        style={[
+          {
+            borderBottomWidth: 1,
+            borderBottomColor: withOpacity(theme.dividerColor, 0.3),
+            paddingHorizontal: AppStyle.defaultPadding,
+            paddingVertical: AppStyle.defaultPadding / 2,
+            backgroundColor: theme.colorScheme.secondary,
+            overflow: 'hidden',
+          },
+          radiusStyle(p.borderRadius),
+        ]}
+      >
+        <View
+          testID="match-info-line"
+          style={{
+            flexDirection: 'row',
+            alignSelf: 'flex-start',
+            backgroundColor: theme.scaffoldBackgroundColor,
+            borderRadius: 6,
+            paddingHorizontal: info.length ? 6 : 0,
+            marginBottom: 4,
+          }}
+        >
+          {info.map((t, i) => (
+            <MatchInfoText key={i} text={t} />
+          ))}
+        </View>
+        <TeamView image={p.teamAImage} score={p.teamAScore} name={p.teamAName} />
+        <View style={{ height: 4 }} />
+        <TeamView image={p.teamBImage} score={p.teamBScore} name={p.teamBName} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A fixture as a list row: the date and kick-off line, then one line per team with logo, name and goals. */
+export const HorizontalMatchCardWidget = Object.assign(observer(HorizontalMatchCard), {
+  /** One text of the info line. */
+  matchInfoText(text: string, padding?: ViewStyle) {
+    return <MatchInfoText text={text} padding={padding} />;
+  },
+});

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { Text, View, type ViewStyle } from 'react-native';
+
+import { ScreenSize } from '@/platform/screen_size';
+import { AppColors } from '@/res/app_colors';
+import { AppNetworkImage } from '@/res/app_network_image';
+import { AppStyle } from '@/theme/app_style';
+import { withOpacity } from '@/theme/color';
+import { copyWith } from '@/theme/fonts';
+import { appTheme } from '@/theme/theme_controller';
+import { radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
+import { isValEmpty } from '@/utils/utils';
+
+export interface PlayerCardProps {
+  borderRadius?: BorderRadius;
+  margin?: ViewStyle;
+  playerName: string;
+  positionName?: string | null;
+  playerImage?: string | null;
+  testID?: string;
+}
+
+/** One player of a squad or a line-up: name, position when known, and the photo in a circle. */
+export const PlayerCardWidget = observer(function PlayerCardWidget(p: PlayerCardProps) {
+  const theme = appTheme();
+  const photo = ScreenSize.w(50);
+  return (
+    <View
+      testID={p.testID ?? 'player-card'}
+      accessible
+      accessibilityLabel={isValEmpty(p.positionName) ? p.playerName : `${p.playerName}, ${p.positionName}`}
+      style={[
+        {
+          backgroundColor: withOpacity(theme.colorScheme.secondary, 0.7),
+          borderBottomWidth: 1,
+          borderBottomColor: withOpacity(theme.dividerColor, 0.3),
+          padding: AppStyle.defaultPadding,
+          flexDirection: 'row',
+          alignItems: 'center',
+        },
+        radiusStyle(p.borderRadius),
+        p.margin,
+      ]}
+    >
+      <View style={{ flex: 3 }}>
+        <Text numberOfLines={1} style={copyWith(theme.textTheme.titleMedium, { fontWeight: 600 })}>
+          {p.playerName}
+        </Text>
+        {!isValEmpty(p.positionName) && (
+          <Text
+            testID="player-position"
+            numberOfLines={1}
+            style={copyWith(theme.textTheme.titleSmall, {
+              fontWeight: 500,
+              fontSize: ScreenSize.sp(11),
+              color: AppColors.lightFont,
+            })}
+          >
+            {p.positionName}
+          </Text>
+        )}
+      </View>
+      <View style={{ flex: 1, alignItems: 'flex-end' }}>
+        <AppNetworkImage
+          url={p.playerImage ?? ''}
+          height={photo}
+          width={photo}
+          shape="circle"
+          fit="cover"
+          alignment="top center"
+        />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,237 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { Nav } from '@/platform/navigation';
+import { ScreenSize } from '@/platform/screen_size';
+import { AppColors } from '@/res/app_colors';
+import { AppImages } from '@/res/app_images';
+import { AppNetworkImage } from '@/res/app_network_image';
+import { AppStyle } from '@/theme/app_style';
+import { withOpacity } from '@/theme/color';
+import { copyWith } from '@/theme/fonts';
+import { appTheme } from '@/theme/theme_controller';
+import { isValEmpty } from '@/utils/utils';
+import { throughAdGate } from '@/widgets/ad_gate';
+
+export const TEAM_DETAILS_ROUTE = '/teamDetailsScreen';
+
+/** A real team id: the cards pass -1 (or nothing) when the record has none. */
+export function hasTeamId(id: number | null | undefined): id is number {
+  return typeof id === 'number' && Number.isInteger(id) && id > 0;
+}
+
+interface TeamIconProps {
+  image: string;
+  flex?: number;
+  id?: number | null;
+  teamName?: string | null;
+  testID?: string;
+}
+
+/**
+ * A team logo in a flexible cell. With a team id a tap opens that team (its own tap wins over the
+ * card's); without one the logo is a plain picture, neither tappable nor announced as a button.
+ */
+export const TeamIcon = observer(function TeamIcon({ image, flex = 1, id, teamName, testID }: TeamIconProps) {
+  const side = ScreenSize.screenWidth * 0.07;
+  const logo = <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />;
+  const cell = { flex, alignItems: 'center' as const, justifyContent: 'center' as const };
+  if (!hasTeamId(id)) {
+    return (
+      <View
+        style={cell}
+        testID={testID}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {logo}
+      </View>
+    );
+  }
+  const open = () =>
+    throughAdGate(() => {
+      void Nav.toNamed(TEAM_DETAILS_ROUTE, { teamId: id, title: teamName ?? '', subtitle: '', image });
+    });
+  return (
+    <View style={cell}>
+      <Pressable
+        testID={testID ?? `team-logo-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={teamName ? `${teamName}` : `Team ${id}`}
+        hitSlop={6}
+        onPress={open}
+      >
+        {logo}
+      </Pressable>
+    </View>
+  );
+});
+
+/** A team name under a logo: centred, at most two lines. */
+export const TeamNameText = observer(function TeamNameText({ name }: { name: string }) {
+  const theme = appTheme();
+  return (
+    <View style={{ flex: 1 }}>
+      <Text
+        numberOfLines={2}
+        style={[
+          copyWith(theme.textTheme.titleLarge, {
+            fontWeight: 500,
+            fontSize: ScreenSize.sp(13),
+            color: AppColors.lightFont,
+          }),
+          { textAlign: 'center' },
+        ]}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+});
+
+/** One team line of a row card: logo, name, and the goals when there are any. */
+export const TeamView = observer(function TeamView({
+  image,
+  score,
+  name,
+}: {
+  image: string;
+  score: unknown;
+  name: string;
+}) {
+  const theme = appTheme();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <TeamIcon image={image} flex={0} />
+      <View style={{ width: AppStyle.defaultPadding / 2 }} />
+      <Text
+        numberOfLines={1}
+        style={[
+          copyWith(theme.textTheme.titleLarge, {
+            fontWeight: 500,
+            fontSize: ScreenSize.sp(13),
+            color: AppColors.lightFont,
+          }),
+          { flex: 1, textAlign: 'left' },
+        ]}
+      >
+        {name}
+      </Text>
+      {!isValEmpty(score) && (
+        <Text
+          testID="team-score"
+          numberOfLines={1}
+          style={[
+            copyWith(theme.textTheme.titleLarge, {
+              fontWeight: 500,
+              fontSize: ScreenSize.sp(13),
+              family: 'FugazOne',
+            }),
+            { textAlign: 'center' },
+          ]}
+        >
+          {String(score)}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+export interface TeamAndLeagueCardProps {
+  image: string;
+  onTap?: () => void;
+  name: string;
+  isSelected?: boolean;
+  testID?: string;
+}
+
+/** The list card of a team or a league; a selected card gets a primary-tinted frame and a check. */
+export const TeamAndLeagueCard = observer(function TeamAndLeagueCard(props: TeamAndLeagueCardProps) {
+  const { image, onTap, name, isSelected = false, testID } = props;
+  const theme = appTheme();
+  const primary = theme.primaryColor;
+  const logo = ScreenSize.screenWidth * 0.08;
+  const base = theme.textTheme.titleMedium;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onTap}
+      android_ripple={{ color: theme.splashColor }}
+      style={{
+        backgroundColor: theme.colorScheme.secondary,
+        borderRadius: AppStyle.defaultRadius,
+        marginHorizontal: AppStyle.defaultPadding,
+        marginVertical: AppStyle.defaultPadding / 4,
+      }}
+    >
+      <View
+        style={{
+          borderRadius: AppStyle.defaultRadius,
+          borderWidth: ScreenSize.w(2),
+          borderColor: isSelected ? withOpacity(primary, 0.3) : 'transparent',
+          backgroundColor: isSelected ? withOpacity(primary, 0.15) : undefined,
+          flexDirection: 'row',
+          alignItems: 'center',
+          padding: AppStyle.defaultPadding / 1.5,
+        }}
+      >
+        <AppNetworkImage url={image} height={logo} width={logo} borderRadius={0} />
+        <View style={{ width: AppStyle.defaultPadding }} />
+        <Text
+          numberOfLines={1}
+          style={[
+            copyWith(base, {
+              fontSize: ScreenSize.sp(15),
+              fontWeight: 500,
+              color: isSelected ? (base.color as string) : AppColors.lightFont,
+            }),
+            { flex: 1, textAlign: 'left' },
+          ]}
+        >
+          {name}
+        </Text>
+        {isSelected && (
+          <Image
+            testID="selected-check"
+            source={AppImages.done}
+            style={[
+              { width: ScreenSize.sp(15), height: ScreenSize.sp(15) },
+              { tintColor: base.color as string },
+            ]}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+/** Static helpers for the team cells, as the screens call them. */
+export const TeamWidgets = {
+  teamAndLeagueCardWidget(
+    image: string,
+    onTap: (() => void) | undefined,
+    name: string,
+    isSelected = false,
+    testID?: string,
+  ): ReactNode {
+    return (
+      <TeamAndLeagueCard image={image} onTap={onTap} name={name} isSelected={isSelected} testID={testID} />
+    );
+  },
+  teamIconWidget(
+    image: string,
+    opts: { flex?: number; id?: number | null; teamName?: string | null } = {},
+  ): ReactNode {
+    return <TeamIcon image={image} flex={opts.flex} id={opts.id} teamName={opts.teamName} />;
+  },
+  teamViewWidget(image: string, score: unknown, name: string): ReactNode {
+    return <TeamView image={image} score={score} name={name} />;
+  },
+  teamNameTextWidget(name: string): ReactNode {
+    return <TeamNameText name={name} />;
+  },
+};
