@@ -4,34 +4,9 @@ import type { PageFlags } from '@/data/repositories/paging';
 import { Cell } from '@/platform/cell';
 import type { RouteArgs } from '@/platform/navigation';
 import { RegistryController } from '@/platform/registry';
+import { FocusNode, TextEditingController } from '@/res/text_editing';
 
 export const SEARCH_DEBOUNCE_MS = 400;
-
-/** The text of a search field, shared by the field and the list that reads it. */
-export class SearchTextController {
-  readonly textCell = new Cell('');
-  get text(): string {
-    return this.textCell.value;
-  }
-  set text(next: string) {
-    this.textCell.value = next;
-  }
-  clear(): void {
-    this.textCell.value = '';
-  }
-}
-
-/** Keyboard focus of one field; the field registers how to blur itself. */
-export class FocusHandle {
-  private blurField: (() => void) | null = null;
-  attach(blur: (() => void) | null): void {
-    this.blurField = blur;
-  }
-  unfocus(): void {
-    this.blurField?.();
-    Keyboard.dismiss();
-  }
-}
 
 /** Scroll position of the list; drives paging and the scroll back to the top. */
 export class ListScrollController {
@@ -69,8 +44,8 @@ export type LoadFlags = PageFlags;
  */
 export abstract class FavouritePickerController<T> extends RegistryController {
   readonly selectedIndex = new Cell(0);
-  readonly searchController = new SearchTextController();
-  readonly searchFocusNode = new FocusHandle();
+  readonly searchController = new TextEditingController();
+  readonly searchFocusNode = new FocusNode();
   debounceTimer: ReturnType<typeof setTimeout> | null = null;
   readonly showClearButton = new Cell(false);
   readonly items = new Cell<T[]>([]);
@@ -127,6 +102,7 @@ export abstract class FavouritePickerController<T> extends RegistryController {
 
   async onClearSearch(): Promise<void> {
     this.searchFocusNode.unfocus();
+    Keyboard.dismiss();
     this.showClearButton.value = false;
     this.searchController.clear();
     await this.load({ isPullToRefresh: true, loader: this.listLoader });
