@@ -211,9 +211,15 @@ export class HttpClient {
       () => stop('connectionTimeout'),
       connectMs,
     );
-    const rearm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => stop('receiveTimeout'), receiveMs);
+    // The pause limit restarts with every chunk; one timer checks the time of the last chunk when it fires.
+    let lastData = 0;
+    const watchPause = () => {
+      const idle = Date.now() - lastData;
+      if (idle >= receiveMs) stop('receiveTimeout');
+      else timer = setTimeout(watchPause, receiveMs - idle);
+    };
+    const progress = () => {
+      lastData = Date.now();
     };
     try {
       const res = await fetch(url, {
@@ -222,8 +228,10 @@ export class HttpClient {
         signal: abort.signal,
         credentials: 'omit',
       });
-      rearm();
-      const text = await readBody(res, rearm);
+      clearTimeout(timer);
+      progress();
+      timer = setTimeout(watchPause, receiveMs);
+      const text = await readBody(res, progress);
       clearTimeout(timer);
       timer = undefined;
       const ok = res.status >= 200 && res.status < 300;
@@ -291,20 +299,32 @@ async function readBody(res: Response, progress: () => void): Promise<string> {
     return res.text();
   }
   const reader = body.getReader();
-  const decoder = new TextDecoder();
-  let out = '';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       progress();
-      if (value) out += decoder.decode(value, { stream: true });
+      if (value) {
+        chunks.push(value);
+        size += value.length;
+      }
     }
   } catch (e) {
     reader.cancel().catch(() => {});
     throw e;
   }
-  return out + decoder.decode();
+  let bytes = chunks[0] ?? new Uint8Array(0);
+  if (chunks.length > 1) {
+    bytes = new Uint8Array(size);
+    let at = 0;
+    for (const c of chunks) {
+      bytes.set(c, at);
+      at += c.length;
+    }
+  }
+  return new TextDecoder().decode(bytes);
 }
 
 // --------------------------------------------------------------------------------------------------------------
