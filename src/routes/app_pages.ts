@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { AppThemeSelectorScreen } from '@/view/common/app_theme_selector/app_theme_selector_screen';
+import { FavouriteLeagueSelectorScreen } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_screen';
+import { FavouriteTeamSelectorScreen } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_screen';
+import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
+import { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
+import { LiveMatchesScreen } from '@/view/match/live_matches/live_matches_screen';
 import { SplashScreen } from '@/view/splash/splash_screen';
+import { LanguageScreen } from '@/view/settings/language/language_screen';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
 
 export type Transition = 'none' | 'downToUp' | 'rightToLeft';
@@ -21,7 +28,16 @@ export class AppPages {
 
   /** The named routes, in order. */
   static get pages(): RouteEntry[] {
-    AppPages.built ??= [AppPages._getPage('/SplashScreen', SplashScreen)];
+    AppPages.built ??= [
+      AppPages._getPage('/SplashScreen', SplashScreen),
+      AppPages._getPage('/bottombar-screen', BottomBarScreen, 'downToUp'),
+      AppPages._getPage('/languageSelectionScreen', LanguageScreen),
+      AppPages._getPage('/liveMatchesScreen', LiveMatchesScreen, 'rightToLeft'),
+      AppPages._getPage('/dateWiseMatchesScreen', DateWiseMatchesScreen, 'rightToLeft'),
+      AppPages._getPage('/favouriteTeamSelectorScreen', FavouriteTeamSelectorScreen),
+      AppPages._getPage('/favouriteLeagueSelectorScreen', FavouriteLeagueSelectorScreen),
+      AppPages._getPage('/appThemeSelectorScreen', AppThemeSelectorScreen),
+    ];
     return AppPages.built;
   }
 

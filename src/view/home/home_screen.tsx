@@ -1,0 +1,250 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import { tr } from '@/locales/localization';
+import { Nav, useScreenController } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { ScreenSize } from '@/platform/screen_size';
+import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
+import { AppStyle } from '@/theme/app_style';
+import { copyWith } from '@/theme/fonts';
+import { appTheme } from '@/theme/theme_controller';
+import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
+import { AppTextStyle } from '@/utils/app_text_style';
+import { printYellow } from '@/utils/color_print';
+import { ShimmerUtils } from '@/utils/simmer_utils';
+import { areDatesSame } from '@/utils/utils';
+import { DateTimeline, sameLocalDay } from '@/view/home/date_timeline';
+import { HomeController } from '@/view/home/home_controller';
+import { dayRowInputs, liveCardInputs } from '@/view/home/match_card_inputs';
+import { HorizontalMatchCardWidget } from '@/widgets/match_card_view/horizontal_match_card';
+import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
+
+const LIVE_STRIP_SIZE = 5;
+const DAY_ROWS = 10;
+const BACK_MS = 5_184_000 * 1000;
+const AHEAD_MS = 12_960_000 * 1000;
+
+/** Opens a match's details with its id. */
+export function openMatch(id: number | undefined): void {
+  void Nav.toNamed('/matchDetailsScreen', { matchId: id });
+}
+
+/** The title of the selected day: "todaysMatches" for today, else the short date. */
+export function dayTitle(selected: Date, now: Date = new Date()): string {
+  return sameLocalDay(selected, now)
+    ? tr('todaysMatches')
+    : AppDateTimeFormatter.shortDateOnly(selected.toISOString());
+}
+
+/** The home tab: banner, live strip, the day header, the date row and the first fixtures of the day. */
+export const HomeScreen = observer(function HomeScreen() {
+  const home = useScreenController(() => new HomeController());
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await home.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [home]);
+
+  return (
+    <ScrollView
+      testID="home-screen"
+      style={styles.fill}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="home-refresh" />}
+    >
+      <NativeBannerAdView
+        dataController={Registry.find(TavoDataController)}
+        margin={{ marginHorizontal: 10 }}
+      />
+      <LiveSection home={home} />
+      <SectionHeader
+        title={dayTitle(home.selectedDate.value)}
+        testID="home-day"
+        onViewMore={OnClick_showAd(() => {
+          // Only a loaded, non-empty day opens the full list.
+          if (!home.matchesLoader.value && home.items.value.length > 0)
+            void Nav.toNamed('/dateWiseMatchesScreen');
+        })}
+      />
+      <DateRow home={home} />
+      <DayList home={home} />
+      <View style={{ height: AppStyle.defaultPadding * 3 }} />
+    </ScrollView>
+  );
+});
+
+const LiveSection = observer(function LiveSection({ home }: { home: HomeController }) {
+  const live = home.liveMatches.value;
+  if (home.liveMatchesLoader.value || live.length === 0) return null;
+  const width = ScreenSize.screenWidth * 0.75;
+  return (
+    <View testID="home-live">
+      <SectionHeader
+        title={tr('liveMatches')}
+        testID="home-live"
+        onViewMore={OnClick_showAd(() => void Nav.toNamed('/liveMatchesScreen'))}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="home-live-strip">
+        {live.slice(0, LIVE_STRIP_SIZE).map((match, i) => (
+          <VerticalMatchCardWidget
+            key={match.id ?? `i${i}`}
+            {...liveCardInputs(home, match)}
+            width={width}
+            testID={`live-card-${i}`}
+            onTap={OnClick_showAd(() => {
+              printYellow(match.id);
+              openMatch(match.id);
+            })}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+interface SectionHeaderProps {
+  title: string;
+  onViewMore: () => void;
+  testID: string;
+}
+
+const SectionHeader = observer(function SectionHeader({ title, onViewMore, testID }: SectionHeaderProps) {
+  const theme = appTheme();
+  const more = tr('viewMore');
+  return (
+    <View
+      style={[
+        styles.header,
+        { paddingHorizontal: AppStyle.defaultPadding, paddingTop: AppStyle.defaultPadding / 2 },
+      ]}
+    >
+      <Text
+        style={[AppTextStyle.titleStyle(theme), styles.fill]}
+        numberOfLines={1}
+        testID={`${testID}-title`}
+      >
+        {title}
+      </Text>
+      <Pressable
+        onPress={onViewMore}
+        accessibilityRole="button"
+        accessibilityLabel={`${more}: ${title}`}
+        testID={`${testID}-view-more`}
+        hitSlop={8}
+        style={{ paddingVertical: AppStyle.defaultPadding / 3, paddingLeft: AppStyle.defaultPadding / 2 }}
+      >
+        <Text style={copyWith(theme.textTheme.titleSmall, { fontWeight: 500, fontSize: ScreenSize.sp(13) })}>
+          {more}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The date row: 60 days back to 150 ahead, the selected day in the middle. */
+const DateRow = observer(function DateRow({ home }: { home: HomeController }) {
+  // Both ends are taken when the row is first drawn.
+  const [range] = useState(() => {
+    const now = Date.now();
+    return { first: new Date(now - BACK_MS), last: new Date(now + AHEAD_MS) };
+  });
+  const selectedIso = home.selectedDate.value.toISOString();
+  const isSelected = useMemo(
+    () => (day: Date) => areDatesSame(localIso(day), localIso(new Date(selectedIso))),
+    [selectedIso],
+  );
+  return (
+    <View
+      style={{ paddingHorizontal: AppStyle.defaultPadding / 2, paddingVertical: AppStyle.defaultPadding / 2 }}
+    >
+      <DateTimeline
+        controller={home.dateTimelineController}
+        firstDate={range.first}
+        lastDate={range.last}
+        focusDate={home.selectedDate.value}
+        isSelected={isSelected}
+        onDateChange={(day) => void home.selectDate(day)}
+      />
+    </View>
+  );
+});
+
+/** A date-time as local wall-clock ISO text, so that its calendar day is the local one. */
+function localIso(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const DayList = observer(function DayList({ home }: { home: HomeController }) {
+  const r = AppStyle.defaultRadius;
+  const pad = { paddingHorizontal: AppStyle.defaultPadding };
+  if (home.matchesLoader.value) {
+    return (
+      <View testID="home-day-loading" style={pad}>
+        {ShimmerUtils.shimmer(
+          <View>
+            {Array.from({ length: DAY_ROWS }, (_, i) => (
+              <View key={i} style={{ marginBottom: AppStyle.defaultPadding / 2 }}>
+                {ShimmerUtils.shimmerContainer(r, ScreenSize.h(85))}
+              </View>
+            ))}
+          </View>,
+        )}
+      </View>
+    );
+  }
+  const rows = home.items.value.slice(0, DAY_ROWS);
+  if (rows.length === 0) return null;
+  return (
+    <View testID="home-day-list" style={pad}>
+      {rows.map((match: LiveMatchModel, i) => (
+        <HorizontalMatchCardWidget
+          key={match.id ?? `i${i}`}
+          {...dayRowInputs(home, match)}
+          testID={`day-row-${i}`}
+          borderRadius={{
+            topLeft: i === 0 ? r : 0,
+            topRight: i === 0 ? r : 0,
+            bottomLeft: i === rows.length - 1 ? r : 0,
+            bottomRight: i === rows.length - 1 ? r : 0,
+          }}
+          onTap={OnClick_showAd(() => openMatch(match.id))}
+        />
+      ))}
+      <ViewMoreLink onPress={OnClick_showAd(() => void Nav.toNamed('/dateWiseMatchesScreen'))} />
+    </View>
+  );
+});
+
+const ViewMoreLink = observer(function ViewMoreLink({ onPress }: { onPress: () => void }) {
+  const theme = appTheme();
+  const more = tr('viewMore');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={more}
+      testID="home-day-list-view-more"
+      style={[styles.moreBelow, { paddingVertical: AppStyle.defaultPadding / 2 }]}
+    >
+      <Text style={copyWith(theme.textTheme.titleSmall, { fontWeight: 500, fontSize: ScreenSize.sp(13) })}>
+        {more}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  moreBelow: { alignSelf: 'center' },
+});

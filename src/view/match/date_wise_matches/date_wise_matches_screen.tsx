@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
+import { useScreenController } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { ScreenSize } from '@/platform/screen_size';
+import { MyAppBar } from '@/res/app_bar';
+import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
+import { NiloNativeAdController } from '@/tavoAds/NiloNativeAdController';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { AppStyle } from '@/theme/app_style';
+import { appTheme } from '@/theme/theme_controller';
+import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
+import { ShimmerUtils } from '@/utils/simmer_utils';
+import { sameLocalDay } from '@/view/home/date_timeline';
+import { HomeController } from '@/view/home/home_controller';
+import { openMatch } from '@/view/home/home_screen';
+import { liveCardInputs } from '@/view/home/match_card_inputs';
+import { DateWiseMatchesController } from '@/view/match/date_wise_matches/date_wise_matches_controller';
+import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
+
+/** What follows a card: nothing, or for the last card a placeholder while the next page loads, else a blank of its height. */
+export function matchShimmerView(isLast: boolean, isLoadingMore: boolean): ReactNode {
+  if (!isLast) return null;
+  const height = ScreenSize.h(85);
+  if (isLoadingMore) {
+    return (
+      <View testID="date-wise-loading-more">
+        {ShimmerUtils.shimmer(ShimmerUtils.shimmerContainer(AppStyle.defaultRadius, height))}
+      </View>
+    );
+  }
+  return <View style={{ height }} testID="date-wise-end-space" />;
+}
+
+/** The date-wise list's title: "Today's Matches" for today, else the short date. */
+export function dateWiseTitle(selected: Date, now: Date = new Date()): string {
+  return sameLocalDay(selected, now)
+    ? "Today's Matches"
+    : AppDateTimeFormatter.shortDateOnly(selected.toISOString());
+}
+
+const Trailer = observer(function Trailer({ home }: { home: HomeController }) {
+  return <>{matchShimmerView(true, home.paginationLoader.value)}</>;
+});
+
+/** Every fixture of the home tab's day, a page more each time the list is scrolled to its end. */
+export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
+  useScreenController(() => new DateWiseMatchesController());
+  const [home] = useState(() => Registry.find(HomeController));
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const scroll = home.scrollController;
+    return () => {
+      scroll.detach();
+      if (Registry.isRegistered(NiloNativeAdController)) {
+        void Registry.find(NiloNativeAdController).disposeNativeAdsByIdGroup('DateWiseMatchesScreenList');
+      }
+    };
+  }, [home]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await MatchesRepository.getDateWiseMatchesAPI(home.selectedDate.value, home.matchesLoader, {
+        isPullToRefresh: true,
+      });
+    } finally {
+      setRefreshing(false);
+    }
+  }, [home]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      home.scrollController.report(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    },
+    [home],
+  );
+
+  const items = home.items.value;
+  const renderItem = useCallback(
+    ({ item, index }: { item: LiveMatchModel; index: number }) => (
+      <View>
+        <VerticalMatchCardWidget
+          {...liveCardInputs(home, item)}
+          width={ScreenSize.screenWidth}
+          margin={{ marginBottom: (AppStyle.defaultPadding * 2) / 3 }}
+          testID={`date-wise-card-${index}`}
+          onTap={() => openMatch(item.id)}
+        />
+        {index === home.items.value.length - 1 ? <Trailer home={home} /> : null}
+      </View>
+    ),
+    [home],
+  );
+
+  return (
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
+      edges={['top', 'bottom']}
+      testID="date-wise-matches-screen"
+    >
+      <MyAppBar title={dateWiseTitle(home.selectedDate.value)} showBack />
+      <NativeBannerAdView
+        dataController={Registry.find(TavoDataController)}
+        margin={{ marginHorizontal: AppStyle.defaultPadding / 2 }}
+      />
+      <View style={{ height: AppStyle.defaultPadding / 2 }} />
+      <FlatList
+        style={styles.fill}
+        data={items}
+        extraData={items.length}
+        keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="date-wise-list"
+      />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

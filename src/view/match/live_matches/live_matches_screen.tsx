@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
+import { useScreenController } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { ScreenSize } from '@/platform/screen_size';
+import { MyAppBar } from '@/res/app_bar';
+import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
+import { NiloNativeAdController } from '@/tavoAds/NiloNativeAdController';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
+import { AppStyle } from '@/theme/app_style';
+import { appTheme } from '@/theme/theme_controller';
+import { printYellow } from '@/utils/color_print';
+import { HomeController } from '@/view/home/home_controller';
+import { openMatch } from '@/view/home/home_screen';
+import { liveCardInputs } from '@/view/home/match_card_inputs';
+import { LiveMatchesController } from '@/view/match/live_matches/live_matches_controller';
+import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
+
+/** Every live match the home tab holds, refreshed in place by a pull. */
+export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
+  useScreenController(() => new LiveMatchesController());
+  const [home] = useState(() => Registry.find(HomeController));
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(
+    () => () => {
+      if (Registry.isRegistered(NiloNativeAdController)) {
+        void Registry.find(NiloNativeAdController).disposeNativeAdsByIdGroup('LiveMatchesScreen');
+      }
+    },
+    [],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await LiveMatchesRepository.getLiveMatchesAPI();
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: LiveMatchModel; index: number }) => (
+      <VerticalMatchCardWidget
+        {...liveCardInputs(home, item)}
+        width={ScreenSize.screenWidth}
+        margin={{ marginBottom: (AppStyle.defaultPadding * 2) / 3 }}
+        testID={`live-list-card-${index}`}
+        onTap={OnClick_showAd(() => {
+          printYellow(item.seasonId);
+          openMatch(item.id);
+        })}
+      />
+    ),
+    [home],
+  );
+
+  return (
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
+      edges={['top', 'bottom']}
+      testID="live-matches-screen"
+    >
+      <MyAppBar title="Live Matches" showBack />
+      <FlatList
+        style={styles.fill}
+        data={home.liveMatches.value}
+        keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <View>
+            <NativeBannerAdView
+              dataController={Registry.find(TavoDataController)}
+              margin={{ marginHorizontal: AppStyle.defaultPadding / 2 }}
+            />
+            <View style={{ height: AppStyle.defaultPadding / 2 }} />
+          </View>
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="live-matches-list"
+      />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
