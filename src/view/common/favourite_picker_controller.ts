@@ -109,8 +109,12 @@ export abstract class FavouritePickerController<T> extends RegistryController {
     this.scrollController.scrollToTop();
   }
 
+  /**
+   * Pull-to-refresh runs without a loader. While the first page never arrived (offline at opening), the pull is
+   * that first load: it takes the list's loader, so the placeholders give way to the rows once it lands.
+   */
   onRefresh(): Promise<void> {
-    return this.load({ isPullToRefresh: true });
+    return this.load({ isPullToRefresh: true, loader: this.listLoader.value ? this.listLoader : null });
   }
 
   /** A tap on a row marks it; nothing is stored until "select". */

@@ -206,6 +206,7 @@ describe('team picker', () => {
     net.kinds = ['wifi'];
     await c.onRefresh();
     expect(c.items.value).toHaveLength(10);
+    expect(c.listLoader.value).toBe(false);
   });
 
   const scrollToEnd = (c: FavouritePickerController<unknown>) =>

@@ -1,0 +1,169 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScreenSize } from '@/platform/screen_size';
+import { MyAppBar } from '@/res/app_bar';
+import { AppButton } from '@/res/app_button';
+import { AppTextField } from '@/res/app_text_field';
+import { AdSlot } from '@/view/common/ad_slot';
+import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
+import { AppStyle } from '@/theme/app_style';
+import { appTheme } from '@/theme/theme_controller';
+import { TextFieldType } from '@/utils/enums/common_enums';
+import { ShimmerUtils } from '@/utils/simmer_utils';
+import type { FavouritePickerController } from '@/view/common/favourite_picker_controller';
+import { TeamWidgets } from '@/widgets/team_widgets/team_widgets';
+
+interface PickerRecord {
+  name?: string;
+  imagePath?: string;
+}
+
+export interface FavouritePickerScreenProps {
+  controller: FavouritePickerController<PickerRecord>;
+  /** Translation keys. */
+  title: string;
+  hint: string;
+  /** Height of a placeholder row, in height units. */
+  placeholderHeight: number;
+  testID: string;
+}
+
+/** The layout both favourite pickers share: search, the ad slot, the rows and the "select" button. */
+export const FavouritePickerScreen = observer(function FavouritePickerScreen(
+  props: FavouritePickerScreenProps,
+) {
+  const { controller, title, hint, testID } = props;
+  const theme = appTheme();
+  const pad = AppStyle.defaultPadding;
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void controller.onRefresh().finally(() => setRefreshing(false));
+  }, [controller]);
+  const attach = useCallback(
+    (view: ScrollView | null) => controller.scrollController.attach(view),
+    [controller],
+  );
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID={testID}>
+      <MyAppBar title={title} showBack />
+      <View style={{ height: pad / 4 }} />
+      <SearchField controller={controller} hint={hint} />
+      <View style={{ height: pad / 2 }} />
+      <ScrollView
+        ref={attach}
+        testID="picker-list"
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingBottom: 5 * pad, flexGrow: 1 }}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        onScroll={controller.scrollController.onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <AdSlot />
+        <Rows {...props} />
+      </ScrollView>
+      <SelectButton controller={controller} />
+    </SafeAreaView>
+  );
+});
+
+// Apart from the rows, so that a keystroke redraws only the field.
+const SearchField = observer(function SearchField({
+  controller,
+  hint,
+}: {
+  controller: FavouritePickerController<PickerRecord>;
+  hint: string;
+}) {
+  return (
+    <AppTextField
+      testID="picker-search"
+      textFieldType={TextFieldType.search}
+      controller={controller.searchController}
+      focusNode={controller.searchFocusNode}
+      hintText={hint}
+      textInputAction="search"
+      onChanged={(text) => controller.onSearchChanged(text)}
+      onSuffixTap={controller.showClearButton.value ? () => void controller.onClearSearch() : undefined}
+    />
+  );
+});
+
+const Placeholder = ({ height }: { height: number }) => {
+  const pad = AppStyle.defaultPadding;
+  return (
+    <View style={{ marginHorizontal: pad, marginVertical: pad / 4 }}>
+      {ShimmerUtils.shimmer(ShimmerUtils.shimmerContainer(AppStyle.defaultRadius, ScreenSize.h(height)))}
+    </View>
+  );
+};
+
+const Rows = observer(function Rows({ controller, placeholderHeight }: FavouritePickerScreenProps) {
+  if (controller.listLoader.value) {
+    return (
+      <View testID="picker-placeholders">
+        {Array.from({ length: controller.perPage.value }, (_, i) => (
+          <Placeholder key={i} height={placeholderHeight} />
+        ))}
+      </View>
+    );
+  }
+  const items = controller.items.value;
+  return (
+    <View>
+      {items.map((record, index) => (
+        <Row key={index} controller={controller} record={record} index={index} />
+      ))}
+      {items.length > 0 &&
+        (controller.paginationLoader.value ? (
+          <Placeholder height={placeholderHeight} />
+        ) : (
+          <View style={{ height: ScreenSize.h(70) }} />
+        ))}
+    </View>
+  );
+});
+
+const Row = observer(function Row({
+  controller,
+  record,
+  index,
+}: {
+  controller: FavouritePickerController<PickerRecord>;
+  record: PickerRecord;
+  index: number;
+}) {
+  return (
+    <>
+      {TeamWidgets.teamAndLeagueCardWidget(
+        record.imagePath ?? '',
+        () => controller.select(index),
+        record.name ?? '-',
+        controller.selectedIndex.value === index,
+        `picker-row-${index}`,
+      )}
+    </>
+  );
+});
+
+const SelectButton = observer(function SelectButton({
+  controller,
+}: {
+  controller: FavouritePickerController<PickerRecord>;
+}) {
+  if (controller.listLoader.value) return null;
+  return (
+    <AppButton
+      testID="picker-select"
+      title="select"
+      margin={{ margin: AppStyle.defaultPadding }}
+      onTap={OnClick_showAd(() => controller.onSelect())}
+    />
+  );
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DemoAdmin } from '../../../demo-server/testing';
+import { startDemoServer, type DemoServer } from '../../../demo-server/server';
+
+import { StackHost } from '@/app_shell';
+import { ApiUrls } from '@/data/handler/api_url';
+import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
+import { Nav } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { clearAllStores } from '@/platform/storage';
+import type { RouteEntry } from '@/routes/app_pages';
+import { ThemeController } from '@/theme/theme_controller';
+import { AppStrings } from '@/utils/app_strings';
+import { overrideBuildSettings } from '@/utils/build_settings';
+import { setLogSink } from '@/utils/color_print';
+import { LocalStorage } from '@/utils/local_storage';
+import { AppThemeSelectorScreen } from '@/view/common/app_theme_selector/app_theme_selector_screen';
+import { FavouriteLeagueSelectorScreen } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_screen';
+import { FavouriteTeamSelectorScreen } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_screen';
+
+const entry = (name: string, page: RouteEntry['page']): RouteEntry => ({
+  name,
+  page,
+  transition: 'none',
+  children: [],
+});
+const Shell = () => null;
+const routes = [
+  entry('/bottombar-screen', Shell),
+  entry('/favouriteTeamSelectorScreen', FavouriteTeamSelectorScreen),
+  entry('/favouriteLeagueSelectorScreen', FavouriteLeagueSelectorScreen),
+  entry('/appThemeSelectorScreen', AppThemeSelectorScreen),
+];
+
+let server: DemoServer;
+let admin: DemoAdmin;
+let net: FakeConnectivity;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  admin = new DemoAdmin(server.url);
+  overrideBuildSettings({ apiBaseUrl: `${server.url}/v3/`, apiToken: 'kickora-demo-token' });
+  ApiUrls.resetForTests();
+});
+afterAll(async () => {
+  await server.close();
+  overrideBuildSettings(null);
+  ApiUrls.resetForTests();
+  setConnectivityForTests(null);
+  setLogSink(null);
+});
+beforeEach(async () => {
+  await admin.reset();
+  AppStrings.apiToken = 'kickora-demo-token';
+  clearAllStores();
+  setLogSink(() => {});
+  net = new FakeConnectivity(['wifi']);
+  setConnectivityForTests(net);
+  Nav.resetForTests();
+  Registry.resetForTests();
+  Registry.setFrameScheduler((fn) => fn());
+});
+
+test('team picker: placeholders and no "select" while loading; then the rows, the mark follows a tap', async () => {
+  net.kinds = ['none'];
+  render(<StackHost entries={routes} initial="/favouriteTeamSelectorScreen" dark={false} />);
+  await screen.findByTestId('picker-placeholders');
+  expect(screen.queryByTestId('picker-select')).toBeNull();
+
+  net.kinds = ['wifi'];
+  // A pull retries.
+  await act(async () => screen.getByTestId('picker-list').props.refreshControl.props.onRefresh());
+  await screen.findByTestId('picker-row-9');
+  expect(screen.queryByTestId('picker-placeholders')).toBeNull();
+  expect(screen.getByTestId('picker-row-0').props.accessibilityState).toMatchObject({ selected: true });
+  fireEvent.press(screen.getByTestId('picker-row-2'));
+  expect(screen.getByTestId('picker-row-2').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('picker-row-0').props.accessibilityState).toMatchObject({ selected: false });
+  expect(LocalStorage.favTeamJson).toBeNull();
+
+  const chosen = screen.getByTestId('picker-row-2').props.accessibilityLabel;
+  await act(async () => fireEvent.press(screen.getByTestId('picker-select')));
+  expect(JSON.parse(LocalStorage.favTeamJson!).name).toBe(chosen);
+  expect(Nav.currentRoute).toBe('/favouriteLeagueSelectorScreen');
+});
+
+test('theme screen: a tap on "Dark" switches the app at once and marks it; back keeps it', async () => {
+  const theme = Registry.put(new ThemeController(), { permanent: true });
+  render(<StackHost entries={routes} initial="/bottombar-screen" dark={false} />);
+  await act(
+    async () => void Nav.toNamed('/appThemeSelectorScreen', { whenCompleteFunction: () => Nav.back() }),
+  );
+  await screen.findByTestId('theme-tile-dark');
+  expect(screen.getByTestId('theme-tile-system').props.accessibilityState).toMatchObject({ selected: true });
+  fireEvent.press(screen.getByTestId('theme-tile-dark'));
+  expect(theme.isDark).toBe(true);
+  expect(screen.getByTestId('theme-tile-dark').props.accessibilityState).toMatchObject({ selected: true });
+  await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+  expect(Nav.stackNames()).toEqual(['/bottombar-screen']);
+  expect(LocalStorage.appThemeMode).toBe('dark');
+});
