@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { ScreenSize } from '@/platform/screen_size';
+import { AppButton, buttonHeight, elasticOut } from '@/res/app_button';
+import { AppNetworkImage } from '@/res/app_network_image';
+import { AppTextField, borderColour, showsClearButton } from '@/res/app_text_field';
+import { EmptyElement } from '@/res/empty_element';
+import { TextEditingController } from '@/res/text_editing';
+import { AppStyle } from '@/theme/app_style';
+import { ThemeController } from '@/theme/theme_controller';
+import { TextFieldType } from '@/utils/enums/common_enums';
+
+beforeEach(() => {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 690, scale: 1, fontScale: 1 });
+  AppStyle.resetForTests();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('search field clear button', () => {
+  test.each([
+    ['', false],
+    ['   ', false],
+    ['\t ', false],
+    [' a ', true],
+    ['Ars', true],
+  ])('text %p shows it: %p', (text, shown) => {
+    expect(showsClearButton(text)).toBe(shown);
+  });
+
+  test('appears with a visible character and runs the clear action', () => {
+    const controller = new TextEditingController('   ');
+    const clear = jest.fn();
+    render(
+      <AppTextField
+        testID="search"
+        textFieldType={TextFieldType.search}
+        controller={controller}
+        hintText="searchTeam"
+        onSuffixTap={clear}
+      />,
+    );
+    expect(screen.getByPlaceholderText('Search Team')).toBeTruthy();
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search'), 'Ars');
+    expect(controller.text).toBe('Ars');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(clear).toHaveBeenCalled();
+  });
+});
+
+test('border: focused wins, then the error colour when not valid, else none', () => {
+  const t = ThemeController.lightMode();
+  expect(borderColour(t, false, false)).toBe('#f30000ff');
+  expect(borderColour(t, true, false)).toBe('#0000001a');
+  expect(borderColour(t, false, true)).toBe('transparent');
+  expect(borderColour(t, false, undefined)).toBe('transparent');
+});
+
+test('an invalid field shows the error line only with a text', () => {
+  const c = new TextEditingController();
+  const { rerender } = render(
+    <AppTextField
+      textFieldType={TextFieldType.normal}
+      controller={c}
+      hintText="x"
+      isValid={false}
+      errorText=""
+    />,
+  );
+  expect(screen.queryByTestId('field-error')).toBeNull();
+  rerender(
+    <AppTextField
+      textFieldType={TextFieldType.normal}
+      controller={c}
+      hintText="x"
+      isValid={false}
+      errorText="Required"
+    />,
+  );
+  expect(screen.getByText('Required')).toBeTruthy();
+});
+
+describe('AppButton', () => {
+  test('height is appButtonHeight by default, else width units', () => {
+    expect(buttonHeight()).toBe(45);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 720, height: 1380, scale: 1, fontScale: 1 });
+    expect(buttonHeight(30)).toBe(60);
+    expect(ScreenSize.w(30)).toBe(60);
+  });
+
+  test('the elastic curve overshoots and settles at 1', () => {
+    expect(elasticOut(0)).toBe(0);
+    expect(elasticOut(1)).toBe(1);
+    const samples = Array.from({ length: 99 }, (_, i) => elasticOut((i + 1) / 100));
+    expect(Math.max(...samples)).toBeGreaterThan(1);
+    expect(Math.abs(samples[98]! - 1)).toBeLessThan(0.01);
+  });
+
+  test('a tap runs onTap with the label drawn', () => {
+    const onTap = jest.fn();
+    render(<AppButton testID="go" title="continueButton" onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('go'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('continueButton')).toBeTruthy();
+  });
+});
+
+test('a network image without a URL is a plain box 22.5 % of the screen high', () => {
+  render(<AppNetworkImage testID="img" url="" />);
+  expect(screen.getByTestId('img')).toHaveStyle({ height: 690 * 0.225 });
+  expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+});
+
+test('a network image that fails falls back to the plain box', () => {
+  render(<AppNetworkImage testID="img" url="https://example.invalid/x.png" height={40} />);
+  expect(screen.getByTestId('shimmer')).toBeTruthy();
+  const image = screen.UNSAFE_root.findAll((n) => typeof n.props.onError === 'function')[0]!;
+  act(() => image.props.onError({ error: 'boom' }));
+  expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+  expect(screen.queryByTestId('shimmer')).toBeNull();
+});
+
+test('an empty element with no text shows only the picture and gaps', () => {
+  const { rerender } = render(<EmptyElement text="" />);
+  expect(screen.queryAllByText(/./)).toHaveLength(0);
+  rerender(<EmptyElement text="teamsNotListed" />);
+  expect(screen.getByText('Teams not listed!')).toBeTruthy();
+});

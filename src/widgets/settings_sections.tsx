@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { ScreenSize } from '@/platform/screen_size';
+import { AppColors } from '@/res/app_colors';
+import { AppImages } from '@/res/app_images';
+import { AppStyle } from '@/theme/app_style';
+import { copyWith } from '@/theme/fonts';
+import { appTheme } from '@/theme/theme_controller';
+import { isValEmpty } from '@/utils/utils';
+
+export interface SettingsSectionsButtonProps {
+  title: string;
+  value?: string | null;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** One settings row: the title, the current value when there is one, and an arrow. */
+export const SettingsSectionsButton = observer(function SettingsSectionsButton({
+  title,
+  value,
+  onTap,
+  testID,
+}: SettingsSectionsButtonProps) {
+  const theme = appTheme();
+  const arrow = ScreenSize.sp(10);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={isValEmpty(value) ? title : `${title}, ${value}`}
+      onPress={onTap}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: AppStyle.defaultPadding / 2 }}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          copyWith(theme.textTheme.titleMedium, {
+            family: 'Inter',
+            fontSize: ScreenSize.sp(18),
+            fontWeight: 400,
+          }),
+          { flex: 1 },
+        ]}
+      >
+        {title}
+      </Text>
+      {!isValEmpty(value) && (
+        <>
+          <View style={{ width: AppStyle.defaultPadding / 3 }} />
+          <Text
+            style={copyWith(theme.textTheme.titleMedium, {
+              fontSize: ScreenSize.sp(18),
+              fontWeight: 400,
+              color: '#666666ff',
+            })}
+          >
+            {value}
+          </Text>
+        </>
+      )}
+      <View style={{ width: AppStyle.defaultPadding }} />
+      <Image
+        source={AppImages.rightArrow}
+        style={[{ width: arrow, height: arrow * 1.6 }, AppColors.iconColorFilter(null, 0.8)]}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+});
