@@ -169,6 +169,7 @@ const DayCell = memo(function DayCell({
       testID={`date-${key}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={format(day, 'EEEE d MMMM yyyy', { locale: enUS })}
       onPress={() => onPress(day)}
       style={[styles.cell, { width }]}

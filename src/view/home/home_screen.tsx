@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { tr } from '@/locales/localization';
 import { Nav, useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
+import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { ScreenSize } from '@/platform/screen_size';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
@@ -44,41 +45,28 @@ export function dayTitle(selected: Date, now: Date = new Date()): string {
 /** The home tab: banner, live strip, the day header, the date row and the first fixtures of the day. */
 export const HomeScreen = observer(function HomeScreen() {
   const home = useScreenController(() => new HomeController());
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await home.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [home]);
-
   return (
-    <ScrollView
-      testID="home-screen"
-      style={styles.fill}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="home-refresh" />}
-    >
-      <NativeBannerAdView
-        dataController={Registry.find(TavoDataController)}
-        margin={{ marginHorizontal: 10 }}
-      />
-      <LiveSection home={home} />
-      <SectionHeader
-        title={dayTitle(home.selectedDate.value)}
-        testID="home-day"
-        onViewMore={OnClick_showAd(() => {
-          // Only a loaded, non-empty day opens the full list.
-          if (!home.matchesLoader.value && home.items.value.length > 0)
-            void Nav.toNamed('/dateWiseMatchesScreen');
-        })}
-      />
-      <DateRow home={home} />
-      <DayList home={home} />
-      <View style={{ height: AppStyle.defaultPadding * 3 }} />
-    </ScrollView>
+    <PullToRefreshIndicator onRefresh={() => home.refresh()} testID="home-refresh">
+      <ScrollView testID="home-screen" style={styles.fill} alwaysBounceVertical>
+        <NativeBannerAdView
+          dataController={Registry.find(TavoDataController)}
+          margin={{ marginHorizontal: 10 }}
+        />
+        <LiveSection home={home} />
+        <SectionHeader
+          title={dayTitle(home.selectedDate.value)}
+          testID="home-day"
+          onViewMore={OnClick_showAd(() => {
+            // Only a loaded, non-empty day opens the full list.
+            if (!home.matchesLoader.value && home.items.value.length > 0)
+              void Nav.toNamed('/dateWiseMatchesScreen');
+          })}
+        />
+        <DateRow home={home} />
+        <DayList home={home} />
+        <View style={{ height: AppStyle.defaultPadding * 3 }} />
+      </ScrollView>
+    </PullToRefreshIndicator>
   );
 });
 

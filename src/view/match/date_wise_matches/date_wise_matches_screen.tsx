@@ -1,19 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
 import { useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
+import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { ScreenSize } from '@/platform/screen_size';
 import { MyAppBar } from '@/res/app_bar';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
@@ -29,6 +23,9 @@ import { openMatch } from '@/view/home/home_screen';
 import { liveCardInputs } from '@/view/home/match_card_inputs';
 import { DateWiseMatchesController } from '@/view/match/date_wise_matches/date_wise_matches_controller';
 import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
+
+// A card spans the screen less its own side margins, as a list lays out a full-width child.
+const CARD_SIDE_MARGIN = 4;
 
 /** What follows a card: nothing, or for the last card a placeholder while the next page loads, else a blank of its height. */
 export function matchShimmerView(isLast: boolean, isLoadingMore: boolean): ReactNode {
@@ -59,7 +56,6 @@ const Trailer = observer(function Trailer({ home }: { home: HomeController }) {
 export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
   useScreenController(() => new DateWiseMatchesController());
   const [home] = useState(() => Registry.find(HomeController));
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     const scroll = home.scrollController;
@@ -72,14 +68,9 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
   }, [home]);
 
   const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await MatchesRepository.getDateWiseMatchesAPI(home.selectedDate.value, home.matchesLoader, {
-        isPullToRefresh: true,
-      });
-    } finally {
-      setRefreshing(false);
-    }
+    await MatchesRepository.getDateWiseMatchesAPI(home.selectedDate.value, home.matchesLoader, {
+      isPullToRefresh: true,
+    });
   }, [home]);
 
   const onScroll = useCallback(
@@ -96,8 +87,8 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
       <View>
         <VerticalMatchCardWidget
           {...liveCardInputs(home, item)}
-          width={ScreenSize.screenWidth}
-          margin={{ marginBottom: (AppStyle.defaultPadding * 2) / 3 }}
+          width={ScreenSize.screenWidth - 2 * CARD_SIDE_MARGIN}
+          margin={{ marginBottom: (AppStyle.defaultPadding * 2) / 3, marginHorizontal: CARD_SIDE_MARGIN }}
           testID={`date-wise-card-${index}`}
           onTap={() => openMatch(item.id)}
         />
@@ -119,17 +110,18 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
         margin={{ marginHorizontal: AppStyle.defaultPadding / 2 }}
       />
       <View style={{ height: AppStyle.defaultPadding / 2 }} />
-      <FlatList
-        style={styles.fill}
-        data={items}
-        extraData={items.length}
-        keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
-        renderItem={renderItem}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        testID="date-wise-list"
-      />
+      <PullToRefreshIndicator onRefresh={onRefresh} testID="date-wise-refresh">
+        <FlatList
+          style={styles.fill}
+          data={items}
+          extraData={items.length}
+          keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="date-wise-list"
+        />
+      </PullToRefreshIndicator>
     </SafeAreaView>
   );
 });

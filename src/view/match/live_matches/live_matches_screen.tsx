@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
 import { useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
+import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { ScreenSize } from '@/platform/screen_size';
 import { MyAppBar } from '@/res/app_bar';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
@@ -22,11 +23,13 @@ import { liveCardInputs } from '@/view/home/match_card_inputs';
 import { LiveMatchesController } from '@/view/match/live_matches/live_matches_controller';
 import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
 
+// A card spans the screen less its own side margins, as a list lays out a full-width child.
+const CARD_SIDE_MARGIN = 4;
+
 /** Every live match the home tab holds, refreshed in place by a pull. */
 export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
   useScreenController(() => new LiveMatchesController());
   const [home] = useState(() => Registry.find(HomeController));
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(
     () => () => {
@@ -38,20 +41,15 @@ export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
   );
 
   const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await LiveMatchesRepository.getLiveMatchesAPI();
-    } finally {
-      setRefreshing(false);
-    }
+    await LiveMatchesRepository.getLiveMatchesAPI();
   }, []);
 
   const renderItem = useCallback(
     ({ item, index }: { item: LiveMatchModel; index: number }) => (
       <VerticalMatchCardWidget
         {...liveCardInputs(home, item)}
-        width={ScreenSize.screenWidth}
-        margin={{ marginBottom: (AppStyle.defaultPadding * 2) / 3 }}
+        width={ScreenSize.screenWidth - 2 * CARD_SIDE_MARGIN}
+        margin={{ marginBottom: (AppStyle.defaultPadding * 2) / 3, marginHorizontal: CARD_SIDE_MARGIN }}
         testID={`live-list-card-${index}`}
         onTap={OnClick_showAd(() => {
           printYellow(item.seasonId);
@@ -69,23 +67,24 @@ export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
       testID="live-matches-screen"
     >
       <MyAppBar title="Live Matches" showBack />
-      <FlatList
-        style={styles.fill}
-        data={home.liveMatches.value}
-        keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
-        renderItem={renderItem}
-        ListHeaderComponent={
-          <View>
-            <NativeBannerAdView
-              dataController={Registry.find(TavoDataController)}
-              margin={{ marginHorizontal: AppStyle.defaultPadding / 2 }}
-            />
-            <View style={{ height: AppStyle.defaultPadding / 2 }} />
-          </View>
-        }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        testID="live-matches-list"
-      />
+      <PullToRefreshIndicator onRefresh={onRefresh} testID="live-matches-refresh">
+        <FlatList
+          style={styles.fill}
+          data={home.liveMatches.value}
+          keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
+          renderItem={renderItem}
+          ListHeaderComponent={
+            <View>
+              <NativeBannerAdView
+                dataController={Registry.find(TavoDataController)}
+                margin={{ marginHorizontal: AppStyle.defaultPadding / 2 }}
+              />
+              <View style={{ height: AppStyle.defaultPadding / 2 }} />
+            </View>
+          }
+          testID="live-matches-list"
+        />
+      </PullToRefreshIndicator>
     </SafeAreaView>
   );
 });

@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DemoAdmin } from '../demo-server/testing';
+import { DEMO_URL, WEB_URL, launchBrowser, phone, screenshot } from './harness';
+
+let browser: Browser;
+const admin = new DemoAdmin(DEMO_URL);
+
+before(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await admin.reset();
+});
+after(async () => {
+  await browser.close();
+});
+
+type Hook = { currentRoute(): string | null; stack(): string[] };
+
+/** A returning user: the first run is done, so the launch hands over to the shell. */
+async function openHome(): Promise<{ page: Page; close: () => Promise<void> }> {
+  await admin.reset();
+  await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
+  const { page, context } = await phone(browser);
+  await page.addInitScript(() => {
+    localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true');
+  });
+  await page.goto(WEB_URL);
+  await page.getByTestId('bottombar-screen').waitFor({ timeout: 30000 });
+  return { page, close: () => context.close() };
+}
+
+const route = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __kickora: Hook }).__kickora.currentRoute());
+
+const ymd = (d: Date) => d.toISOString().slice(0, 10);
+
+/** Runs the refresh of a pull-to-refresh control: the web has no pull gesture, so its handler is called. */
+async function pull(page: Page, testID: string): Promise<void> {
+  await page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) throw new Error(`no ${id}`);
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { onRefresh?: () => void }; return: Fiber | null };
+    for (let f = (el as unknown as Record<string, Fiber>)[key!] ?? null; f; f = f.return) {
+      if (typeof f.memoizedProps?.onRefresh === 'function') {
+        f.memoizedProps.onRefresh();
+        return;
+      }
+    }
+    throw new Error(`no refresh handler on ${id}`);
+  }, testID);
+}
+
+test('home on a live demo day: the strip, the day header, the date row and ten rows', async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId('day-row-9').waitFor({ timeout: 20000 });
+  await page.getByTestId('live-card-0').waitFor();
+  assert.equal(await page.getByTestId('bottombar-title').textContent(), 'LiveScore');
+  assert.equal(await page.getByTestId('home-day-title').textContent(), "Today's Matches");
+  assert.equal(await page.getByTestId('home-live-title').textContent(), 'Live Matches');
+  assert.equal(await page.getByTestId('day-row-10').count(), 0);
+  const live = await page.locator('[data-testid^="live-card-"]').count();
+  assert.ok(live >= 1 && live <= 5, `strip of ${live}`);
+  const today = page.getByTestId(`date-${ymd(new Date())}`);
+  assert.equal(await today.getAttribute('aria-selected'), 'true');
+  assert.ok(await today.isVisible());
+  await screenshot(page, 'home');
+  await close();
+});
+
+test('a day picked reloads the rows for it and titles the header with its date', async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId('day-row-0').waitFor({ timeout: 20000 });
+  await admin.clearRequests();
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  await page.getByTestId(`date-${ymd(tomorrow)}`).click();
+  await page.getByTestId('day-row-0').waitFor({ timeout: 20000 });
+  const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+  const short = `${String(tomorrow.getUTCDate()).padStart(2, '0')} ${months[tomorrow.getUTCMonth()]}, ${tomorrow.getUTCFullYear()}`;
+  assert.equal(await page.getByTestId('home-day-title').textContent(), short);
+  const reqs = await admin.requests('fixtures/date');
+  assert.deepEqual(
+    reqs.map((r) => [r.path, r.query.page]),
+    [[`/v3/football/fixtures/date/${ymd(tomorrow)}`, '1']],
+  );
+  assert.equal(await page.getByTestId(`date-${ymd(tomorrow)}`).getAttribute('aria-selected'), 'true');
+  await screenshot(page, 'home_other_day');
+  await close();
+});
+
+test('pull to refresh asks for the live list and the day again', async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId('day-row-0').waitFor({ timeout: 20000 });
+  await admin.clearRequests();
+  await admin.addFault({ path: 'fixtures/date', delayMs: 400 });
+  await pull(page, 'home-refresh');
+  await page.getByTestId('home-day-loading').waitFor();
+  await page.getByTestId('day-row-9').waitFor({ timeout: 20000 });
+  const paths = (await admin.requests('/v3/')).map((r) => r.path.replace(/\d{4}-\d{2}-\d{2}$/, 'D'));
+  assert.deepEqual(paths, ['/v3/football/livescores', '/v3/football/fixtures/date/D']);
+  await close();
+});
+
+test('the full day list pages to its end, then asks for nothing more', async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId('day-row-0').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-day-list-view-more').click();
+  await page.getByTestId('date-wise-matches-screen').waitFor();
+  assert.equal(await route(page), '/dateWiseMatchesScreen');
+  await screenshot(page, 'date_wise');
+  const list = page.getByTestId('date-wise-list');
+  const cards = () => page.locator('[data-testid^="date-wise-card-"]').count();
+  const toEnd = () => list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  // Scroll to the very end until a page adds nothing and the trailer is the blank space.
+  let shown = 0;
+  for (let i = 0; i < 30; i++) {
+    await toEnd();
+    await page.waitForTimeout(300);
+    const now = await cards();
+    if (now === shown && (await page.getByTestId('date-wise-end-space').count()) === 1) break;
+    shown = now;
+  }
+  const pages = (await admin.requests('fixtures/date')).map((r) => r.query.page);
+  assert.ok(shown > 10, `only ${shown} fixtures shown`);
+  assert.deepEqual(
+    pages,
+    pages.map((_, k) => String(k + 1)),
+  );
+  assert.equal(pages.length, Math.floor(shown / 10) + 1);
+  const asked = (await admin.requests('fixtures/date')).length;
+  await list.evaluate((el) => el.scrollBy(0, -200));
+  await page.waitForTimeout(200);
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.waitForTimeout(500);
+  assert.equal((await admin.requests('fixtures/date')).length, asked);
+  await screenshot(page, 'date_wise_end');
+  await page.getByTestId('back-button').click();
+  await page.getByTestId('home-screen').waitFor();
+  assert.equal(await page.getByTestId('day-row-10').count(), 0);
+  await close();
+});
+
+test('the live list shows every live match; a tapped match opens nothing while the details screen is missing', async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId('live-card-0').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-live-view-more').click();
+  await page.getByTestId('live-matches-screen').waitFor();
+  await page.getByTestId('live-list-card-0').waitFor();
+  await screenshot(page, 'live_list');
+  await page.getByTestId('live-list-card-0').click();
+  await page.waitForTimeout(300);
+  assert.equal(await route(page), '/liveMatchesScreen');
+  await close();
+});
