@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { tr } from '@/locales/localization';
 import { ScreenSize } from '@/platform/screen_size';
 import { MyAppBar } from '@/res/app_bar';
 import { AppButton } from '@/res/app_button';
@@ -159,11 +160,12 @@ const SelectButton = observer(function SelectButton({
 }) {
   if (controller.listLoader.value) return null;
   return (
-    <AppButton
-      testID="picker-select"
-      title="select"
-      margin={{ margin: AppStyle.defaultPadding }}
-      onTap={OnClick_showAd(() => controller.onSelect())}
-    />
+    <View style={{ padding: AppStyle.defaultPadding }}>
+      <AppButton
+        testID="picker-select"
+        title={tr('select')}
+        onTap={OnClick_showAd(() => controller.onSelect())}
+      />
+    </View>
   );
 });

@@ -45,12 +45,13 @@ export const AppThemeSelectorScreen = observer(function AppThemeSelectorScreen()
           <View style={{ height: pad / 1.5 }} />
         </View>
       </ScrollView>
-      <AppButton
-        testID="theme-continue"
-        title="continueButton"
-        margin={{ margin: pad }}
-        onTap={() => controller.onContinue()}
-      />
+      <View style={{ padding: AppStyle.defaultPadding }}>
+        <AppButton
+          testID="theme-continue"
+          title={tr('continueButton')}
+          onTap={() => controller.onContinue()}
+        />
+      </View>
     </SafeAreaView>
   );
 });

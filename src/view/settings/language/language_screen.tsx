@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { tr } from '@/locales/localization';
 import type { LanguageModel } from '@/data/model/languages/languages_model';
 import { useScreenController } from '@/platform/navigation';
 import { ScreenSize } from '@/platform/screen_size';
@@ -32,12 +33,13 @@ export const LanguageScreen = observer(function LanguageScreen() {
           <LanguageCard key={language.code} controller={controller} language={language} index={index} />
         ))}
       </ScrollView>
-      <AppButton
-        testID="language-select"
-        title="select"
-        margin={{ margin: AppStyle.defaultPadding }}
-        onTap={OnClick_showAd(() => void controller.onSelect())}
-      />
+      <View style={{ padding: AppStyle.defaultPadding }}>
+        <AppButton
+          testID="language-select"
+          title={tr('select')}
+          onTap={OnClick_showAd(() => void controller.onSelect())}
+        />
+      </View>
     </SafeAreaView>
   );
 });
