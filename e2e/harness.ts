@@ -5,8 +5,8 @@ import { execSync } from 'node:child_process';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const E2E_DEMO_PORT = 4311;
-export const E2E_WEB_PORT = 4312;
+export const E2E_DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 4311);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4312);
 export const DEMO_URL = `http://127.0.0.1:${E2E_DEMO_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
 

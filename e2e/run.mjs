@@ -5,8 +5,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DEMO_PORT = 4311;
-const WEB_PORT = 4312;
+const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 4311);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4312);
 const demoUrl = `http://127.0.0.1:${DEMO_PORT}`;
 
 function run(cmd, args, env = {}) {
@@ -47,7 +47,12 @@ const files = only.length
 const test = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_DEMO_URL: demoUrl },
+  env: {
+    ...process.env,
+    E2E_DEMO_URL: demoUrl,
+    E2E_DEMO_PORT: String(DEMO_PORT),
+    E2E_WEB_PORT: String(WEB_PORT),
+  },
 });
 stopAll();
 process.exit(test.status ?? 1);
