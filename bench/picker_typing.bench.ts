@@ -17,7 +17,8 @@ function pct(xs: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  const demo = await startDemoServer({ port: DEMO_PORT });
+  // The build talks to 127.0.0.1:4311; a demo server already there (a browser test run) serves as well.
+  const demo = await startDemoServer({ port: DEMO_PORT }).catch(() => null);
   const web = await serveStatic(join(__dirname, '..', 'dist-e2e'), WEB_PORT);
   const browser = await launchBrowser();
   try {
@@ -77,7 +78,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     web.close();
-    await demo.close();
+    await demo?.close();
   }
 }
 

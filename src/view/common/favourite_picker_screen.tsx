@@ -96,12 +96,17 @@ const SearchField = observer(function SearchField({
   );
 });
 
-const Placeholder = ({ height }: { height: number }) => {
+// One shimmer over all the blocks: a single sweep drives them, which keeps typing smooth while they show.
+const Placeholders = ({ height, count }: { height: number; count: number }) => {
   const pad = AppStyle.defaultPadding;
-  return (
-    <View style={{ marginHorizontal: pad, marginVertical: pad / 4 }}>
-      {ShimmerUtils.shimmer(ShimmerUtils.shimmerContainer(AppStyle.defaultRadius, ScreenSize.h(height)))}
-    </View>
+  return ShimmerUtils.shimmer(
+    <View>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={{ marginHorizontal: pad, marginVertical: pad / 4 }}>
+          {ShimmerUtils.shimmerContainer(AppStyle.defaultRadius, ScreenSize.h(height))}
+        </View>
+      ))}
+    </View>,
   );
 };
 
@@ -109,9 +114,7 @@ const Rows = observer(function Rows({ controller, placeholderHeight }: Favourite
   if (controller.listLoader.value) {
     return (
       <View testID="picker-placeholders">
-        {Array.from({ length: controller.perPage.value }, (_, i) => (
-          <Placeholder key={i} height={placeholderHeight} />
-        ))}
+        <Placeholders height={placeholderHeight} count={controller.perPage.value} />
       </View>
     );
   }
@@ -123,7 +126,7 @@ const Rows = observer(function Rows({ controller, placeholderHeight }: Favourite
       ))}
       {items.length > 0 &&
         (controller.paginationLoader.value ? (
-          <Placeholder height={placeholderHeight} />
+          <Placeholders height={placeholderHeight} count={1} />
         ) : (
           <View style={{ height: ScreenSize.h(70) }} />
         ))}
