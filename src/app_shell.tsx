@@ -1,8 +1,7 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
 
 import {
   RouteScopeContext,
@@ -14,7 +13,9 @@ import {
 } from '@/platform/navigation';
 import { ToastHost } from '@/platform/toast';
 import { AppPages, type RouteEntry, type Transition } from '@/routes/app_pages';
-import { ThemeController } from '@/theme/theme_controller';
+import { navigationTheme } from '@/theme/navigation_theme';
+import { ThemeController, isDarkTheme } from '@/theme/theme_controller';
+import { initialRouteOr } from '@/view/dev_gallery/gallery_entry';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -66,7 +67,7 @@ export function StackHost({ entries, initial, dark }: StackHostProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={dark ? DarkTheme : DefaultTheme}
+      theme={navigationTheme(dark)}
       onStateChange={syncFromNavigator}
       documentTitle={{ enabled: false }}
     >
@@ -86,12 +87,12 @@ export function StackHost({ entries, initial, dark }: StackHostProps) {
 }
 
 export const AppShell = observer(function AppShell({ theme }: { theme: ThemeController }) {
-  const system = useColorScheme();
-  const mode = theme.themeMode.value;
-  const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+  // Reads the mode and the phone's setting; a change redraws the shell in the other theme.
+  void theme.themeMode.value;
+  const dark = isDarkTheme();
   return (
     <>
-      <StackHost entries={[...AppPages.pages, ...AppPages.constructedPages]} initial="/SplashScreen" dark={dark} />
+      <StackHost entries={[...AppPages.pages, ...AppPages.constructedPages]} initial={initialRouteOr('/SplashScreen')} dark={dark} />
       <ToastHost />
     </>
   );

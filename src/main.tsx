@@ -18,6 +18,7 @@ import { TavoAdsLazyInitializer } from '@/tavoAds/TavoAdsLazyInitializer';
 import { TavoCurrentAppLifeCycle } from '@/tavoAds/TavoCurrentAppLifeCycle';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
+import { loadAppFonts } from '@/theme/font_loader';
 import { ThemeController } from '@/theme/theme_controller';
 import { missingBuildSettings } from '@/utils/build_settings';
 import { printErrors } from '@/utils/color_print';
@@ -48,6 +49,7 @@ export { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
 /** Start-up: nothing is drawn until the settings store is open and the orientation is fixed. */
 export async function main(): Promise<void> {
   registerRootComponent(Root);
+  const fonts = loadAppFonts();
   applySystemBars();
   // The ads SDK warms up while the splash is built; nothing waits for it.
   void TavoAdsLazyInitializer.instance().initialize();
@@ -58,6 +60,7 @@ export async function main(): Promise<void> {
   await LocalStorage.init();
   await LocalStorage.readDataInfo();
   await lockPortrait();
+  await fonts;
   started.value = true;
 }
 

@@ -60,6 +60,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     return () => anim.stop();
   }, [isPressed, scale]);
 
+  const height = buttonHeight(props.height);
   const radius = props.borderRadius ?? AppStyle.defaultRadius;
   const shape = radiusStyle(radius);
   const label = props.title ?? '';
@@ -75,7 +76,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
       <View
         style={[
           {
-            height: buttonHeight(props.height),
+            height,
             backgroundColor: props.backgroundColor ?? theme.primaryColor,
             overflow: 'hidden',
           },
@@ -94,12 +95,13 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
           }}
           android_ripple={{ color: withOpacity(theme.scaffoldBackgroundColor, 0.1) }}
           style={[
-            { flex: 1, minWidth: 88, minHeight: 36, paddingHorizontal: 8 },
+            // The box's height wins over the 36 px minimum of the touch surface.
+            { flex: 1, minWidth: 88, minHeight: Math.min(36, height), paddingHorizontal: 8 },
             alignmentStyle(props.alignment ?? 'center'),
           ]}
         >
           {label !== '' && (
-            <FadeSwitcher alignment="center" switchKey={label}>
+            <FadeSwitcher alignment="center" switchKey={label} style={{ maxWidth: '100%' }}>
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"

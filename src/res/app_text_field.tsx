@@ -197,7 +197,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         selectionColor={withOpacity(primary, 0.3)}
         style={[
           textStyle,
-          { color: theme.textTheme.titleMedium.color, flex: 1, textAlignVertical: 'center' },
+          { color: theme.textTheme.titleMedium.color, flex: 1, minWidth: 0, textAlignVertical: 'center' },
           text === '' ? { fontFamily: hintStyle.fontFamily } : null,
           padding,
           { outlineStyle: 'none' } as object,

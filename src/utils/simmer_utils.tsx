@@ -74,28 +74,33 @@ const ShimmerBlock = observer(function ShimmerBlock({ borderRadius, height, widt
   if (!sweep) return <View style={[shape, { backgroundColor: withOpacity(primary, 0.1) }]} />;
   const base = withOpacity(primary, 0.7);
   const highlight = withOpacity(primary, 0.1);
-  const band = Math.max(w, 1);
+  // A strip three blocks wide, base with one highlight band, slides across: the band crosses once a sweep.
+  const strip = Math.max(w, 1) * 3;
   return (
-    <View style={[shape, { backgroundColor: base }]} onLayout={(e) => setW(e.nativeEvent.layout.width)}>
-      {w > 0 && (
+    <View style={shape} onLayout={(e) => setW(e.nativeEvent.layout.width)}>
+      {w > 0 ? (
         <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              width: band,
-              transform: [
-                { translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, band] }) },
-              ],
-            },
-          ]}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            width: strip,
+            transform: [
+              { translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-strip * (2 / 3), 0] }) },
+            ],
+          }}
         >
           <LinearGradient
-            colors={[base, highlight, base]}
-            start={{ x: 0.2, y: 0.5 }}
-            end={{ x: 0.8, y: 0.5 }}
+            colors={[base, base, highlight, base, base]}
+            locations={[0, 0.35, 0.5, 0.65, 1]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
           />
         </Animated.View>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: base }]} />
       )}
     </View>
   );

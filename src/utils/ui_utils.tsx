@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, type FlexAlignType } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  StyleSheet,
+  View,
+  type FlexAlignType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Nav } from '@/platform/navigation';
 import { clearToasts, showToast } from '@/platform/toast';
@@ -48,6 +57,7 @@ interface FadeSwitcherProps {
   switchKey?: string | number;
   alignment?: Alignment;
   duration?: number;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Cross-fades to a new child whenever it changes: 300 ms, the incoming child on an ease-in curve. */
@@ -56,6 +66,7 @@ export function FadeSwitcher({
   switchKey,
   alignment = 'centerLeft',
   duration = 300,
+  style,
 }: FadeSwitcherProps) {
   const key = switchKey ?? (typeof children === 'string' || typeof children === 'number' ? children : 0);
   const [cur, setCur] = useState<{ key: string | number; child: ReactNode }>({ key, child: children });
@@ -86,7 +97,7 @@ export function FadeSwitcher({
 
   const align = alignmentStyle(alignment);
   return (
-    <View style={align}>
+    <View style={[align, style]}>
       {old?.child != null && (
         <Animated.View
           style={[StyleSheet.absoluteFill, align, { opacity: Animated.subtract(1, incoming) }]}
@@ -96,7 +107,7 @@ export function FadeSwitcher({
           {old.child}
         </Animated.View>
       )}
-      <Animated.View style={{ opacity: incoming }}>{children}</Animated.View>
+      <Animated.View style={{ opacity: incoming, maxWidth: '100%' }}>{children}</Animated.View>
     </View>
   );
 }

@@ -1,7 +1,9 @@
-// Taps that open another screen from a card go through the app-wide interstitial counter. Start-up
-// installs it here (the cards cannot import the app root); until then an action runs at once.
-let gate: (action: () => void) => void = (action) => action();
+import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
 
+// Taps that open another screen from a card go through the app-wide interstitial counter.
+let gate: (action: () => void) => void = (action) => OnClick_showAd(action)();
+
+/** For tests and previews: another gate. */
 export function setAdGate(fn: (action: () => void) => void): void {
   gate = fn;
 }

@@ -36,7 +36,12 @@ interface TeamIconProps {
 export const TeamIcon = observer(function TeamIcon({ image, flex = 1, id, teamName, testID }: TeamIconProps) {
   const side = ScreenSize.screenWidth * 0.07;
   const logo = <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />;
-  const cell = { flex, alignItems: 'center' as const, justifyContent: 'center' as const };
+  // A share of 0 takes the logo's own width.
+  const cell = {
+    ...(flex > 0 ? { flex } : null),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   if (!hasTeamId(id)) {
     return (
       <View

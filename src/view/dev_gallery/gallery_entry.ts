@@ -1,0 +1,24 @@
+// The kit gallery exists only in development and in the test build.
+declare const __DEV__: boolean | undefined;
+
+export const DEV_GALLERY_ROUTE = '/dev-gallery';
+
+export function galleryEnabled(): boolean {
+  return process.env.EXPO_PUBLIC_TEST_BUILD === '1' || (typeof __DEV__ !== 'undefined' && __DEV__ === true);
+}
+
+function query(): URLSearchParams | null {
+  const loc = (globalThis as { location?: { search?: string } }).location;
+  return typeof loc?.search === 'string' ? new URLSearchParams(loc.search) : null;
+}
+
+/** The web build opened with "?gallery=1" starts on the gallery instead of `fallback`. */
+export function initialRouteOr(fallback: string): string {
+  return galleryEnabled() && query()?.get('gallery') === '1' ? DEV_GALLERY_ROUTE : fallback;
+}
+
+/** "?theme=dark" or "?theme=light" in the gallery's address. */
+export function requestedGalleryTheme(): 'light' | 'dark' | null {
+  const t = query()?.get('theme');
+  return t === 'dark' || t === 'light' ? t : null;
+}
