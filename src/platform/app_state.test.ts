@@ -11,7 +11,10 @@ test('reports each change once, and not the round trip an own full-screen ad cau
   const seen: string[] = [];
   onAppStateChanged((s) => seen.push(s));
   const run = (steps: (string | (() => void))[]) => {
-    for (const s of steps) typeof s === 'function' ? s() : emitAppStateForTests(s as 'active');
+    for (const s of steps) {
+      if (typeof s === 'function') s();
+      else emitAppStateForTests(s as 'active');
+    }
   };
   run(['active', 'inactive', 'background', 'background', 'active']);
   expect(seen).toEqual(['foreground', 'background', 'foreground']);
