@@ -108,13 +108,26 @@ describe('the paging protocol', () => {
     const loader = new Cell(false);
     const done = load({ isPullToRefresh: true, loader });
     await new Promise((r) => setTimeout(r, 0));
-    expect([ids(c).length, c.page.value, loader.value]).toEqual([25, 1, true]);
+    expect([ids(c).length, c.page.value, loader.value]).toEqual([25, 4, true]);
     expect(sentPages()).toEqual([1]);
     pending.resolve({ data: rows(1, 10) });
     await done;
     expect(state()).toEqual([10, 2, true]);
     expect(ids(c)[0]).toBe(1);
     expect(loader.value).toBe(false);
+  });
+
+  it('a failed pull leaves the shown records with their own page, so load-more appends no duplicates', async () => {
+    c.items.value = rows(1, 30);
+    c.page.value = 4;
+    c.hasMore.value = true;
+    api.mockRejectedValueOnce(new Error('offline server'));
+    await load({ isPullToRefresh: true });
+    expect(state()).toEqual([30, 4, true]);
+    answer(rows(31, 10));
+    await load({ isInitial: false });
+    expect(sentPages()).toEqual([1, 4]);
+    expect(new Set(ids(c)).size).toBe(40);
   });
 
   it('a first load empties the list before the request', async () => {

@@ -100,15 +100,18 @@ export async function loadPage<C, E, T>(op: PagedOperation<C, E, T>): Promise<E 
     try {
       const f = op.fields(controller);
       if (loader) loader.value = true;
-      if (isInitial) {
+      // A pull keeps its records and their page until the first page arrives: a failed pull must not leave
+      // old rows with page 1, or the next load-more would append page 1 again.
+      if (isInitial && !isPullToRefresh) {
         runInAction(() => {
-          if (!isPullToRefresh) f.items.value = [];
+          f.items.value = [];
           f.page.value = 1;
           f.hasMore.value = true;
         });
       }
+      const requested = isInitial ? 1 : f.page.value;
       const path = op.path(controller);
-      const params = await op.query({ perPage: f.perPage.value, page: f.page.value }, controller);
+      const params = await op.query({ perPage: f.perPage.value, page: requested }, controller);
       const body = await APIFunction.getApiCall(path, { params });
       let result: E | null = null;
       if (body !== null && body !== undefined && !overtaken()) {
@@ -117,7 +120,7 @@ export async function loadPage<C, E, T>(op: PagedOperation<C, E, T>): Promise<E 
         runInAction(() => {
           op.onAnswer?.(controller, envelope);
           f.items.value = isPullToRefresh ? data : [...f.items.value, ...data];
-          f.page.value += 1;
+          f.page.value = requested + 1;
           f.hasMore.value = data.length === 0 ? false : data.length === f.perPage.value;
         });
         result = envelope;
