@@ -48,8 +48,9 @@ export function dateWiseTitle(selected: Date, now: Date = new Date()): string {
     : AppDateTimeFormatter.shortDateOnly(selected.toISOString());
 }
 
-const Trailer = observer(function Trailer({ home }: { home: HomeController }) {
-  return <>{matchShimmerView(true, home.paginationLoader.value)}</>;
+// Each card's trailer watches the list length itself, so appending a page redraws only the old last card's.
+const Trailer = observer(function Trailer({ home, index }: { home: HomeController; index: number }) {
+  return <>{matchShimmerView(index === home.items.value.length - 1, home.paginationLoader.value)}</>;
 });
 
 /** Every fixture of the home tab's day, a page more each time the list is scrolled to its end. */
@@ -92,7 +93,7 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
           testID={`date-wise-card-${index}`}
           onTap={() => openMatch(item.id)}
         />
-        {index === home.items.value.length - 1 ? <Trailer home={home} /> : null}
+        <Trailer home={home} index={index} />
       </View>
     ),
     [home],
@@ -114,7 +115,6 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
         <FlatList
           style={styles.fill}
           data={items}
-          extraData={items.length}
           keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
           renderItem={renderItem}
           onScroll={onScroll}

@@ -1,0 +1,213 @@
+// The home tab in the web test build under 4x CPU throttling against the demo server: the time from navigation
+// start to the first ten day rows and the live strip on screen, next to a blank page's first text in the same
+// run (the anchor: react-native-web rendering one text, as a blank Expo app's web build does, without Expo). Target: home <= 2.5 x
+// anchor + the two requests' server time. Then the full day list scrolled through 100 fixtures: long tasks.
+// Run: npx tsx bench/home.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds dist-e2e first)
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { DemoAdmin, startDemoServer } from '../demo-server/testing';
+import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WEB_PORT = 4332;
+const BLANK_PORT = 4333;
+const root = join(__dirname, '..');
+const dist = join(root, 'dist-e2e');
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/** A one-text React page, bundled for production. */
+async function blankPage(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'kickora-blank-'));
+  const entry = join(dir, 'entry.jsx');
+  writeFileSync(
+    entry,
+    `import { createElement } from 'react';
+     import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+     const styles = StyleSheet.create({ c: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+     function App() { return createElement(View, { style: styles.c }, createElement(Text, null, 'Open up App.tsx to start working on your app!')); }
+     AppRegistry.registerComponent('main', () => App);
+     AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });`,
+  );
+  await build({
+    entryPoints: [entry],
+    bundle: true,
+    minify: true,
+    outfile: join(dir, 'app.js'),
+    define: { 'process.env.NODE_ENV': '"production"' },
+    nodePaths: [join(root, 'node_modules')],
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.js', '.js', '.jsx'],
+    logLevel: 'silent',
+  });
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><body><div id="root"></div><script src="/app.js"></script></body></html>',
+  );
+  return dir;
+}
+
+// Installed before any page script: notes when a condition on the document first holds.
+const WATCH = (selector: string) => `
+  (() => {
+    const check = () => {
+      if (window.__readyAt) return;
+      if (${selector}) window.__readyAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+const HOME_READY = `document.querySelector('[data-testid="day-row-9"]') && document.querySelector('[data-testid="live-card-0"]')`;
+const TEXT_READY = `document.body && document.body.innerText.includes('Open up App.tsx')`;
+
+async function throttled(
+  browser: Browser,
+  init: string,
+  seedStore: boolean,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, timezoneId: 'UTC' });
+  const page = await context.newPage();
+  if (seedStore)
+    await page.addInitScript(() => localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true'));
+  await page.addInitScript(init);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, close: () => context.close() };
+}
+
+const readyAt = (page: Page) =>
+  page
+    .waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt, undefined, {
+      timeout: 60000,
+    })
+    .then((h) => h.jsonValue() as Promise<number>);
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_BUILD || !existsSync(join(dist, 'index.html'))) {
+    const r = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          KICKORA_DEMO_URL: `http://127.0.0.1:${E2E_DEMO_PORT}`,
+          EXPO_PUBLIC_TEST_BUILD: '1',
+        },
+      },
+    );
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  const web = await serveStatic(dist, WEB_PORT);
+  const blank = await serveStatic(await blankPage(), BLANK_PORT);
+  const demo = await startDemoServer({ port: E2E_DEMO_PORT });
+  const admin = new DemoAdmin(demo.url);
+  await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const rows: { anchor: number; home: number; server: number }[] = [];
+  try {
+    for (let i = 0; i < RUNS + 1; i++) {
+      const a = await throttled(browser, WATCH(TEXT_READY), false);
+      await a.page.goto(`http://127.0.0.1:${BLANK_PORT}/`);
+      const anchor = await readyAt(a.page);
+      await a.close();
+
+      const h = await throttled(browser, WATCH(HOME_READY), true);
+      await h.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+      const home = await readyAt(h.page);
+      // The two home queries' own time on loopback (cross-origin timing gives only the whole fetch).
+      const server = await h.page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.name.includes('/livescores') || e.name.includes('/fixtures/date/'))
+          .slice(0, 2)
+          .reduce((s, e) => s + e.duration, 0),
+      );
+      await h.close();
+      if (i > 0) rows.push({ anchor, home, server });
+    }
+
+    console.log('run  anchor (first text)  home (10 rows + strip)  server time  ratio');
+    rows.forEach((r, i) =>
+      console.log(
+        `${String(i + 1).padStart(3)}  ${r.anchor.toFixed(0).padStart(10)}  ${r.home.toFixed(0).padStart(20)}  ${r.server.toFixed(0).padStart(11)}  ${(r.home / r.anchor).toFixed(2).padStart(5)}`,
+      ),
+    );
+    const m = {
+      anchor: median(rows.map((r) => r.anchor)),
+      home: median(rows.map((r) => r.home)),
+      server: median(rows.map((r) => r.server)),
+    };
+    const target = 2.5 * m.anchor + m.server;
+    console.log(
+      `median (ms): anchor ${m.anchor.toFixed(0)}, home ${m.home.toFixed(0)}, server ${m.server.toFixed(0)}; ` +
+        `target ${target.toFixed(0)}: ${m.home <= target ? 'met' : 'MISSED'}`,
+    );
+
+    // Scrolling the full day list through 100 fixtures: ten pages of ten, then an empty page.
+    const sample = (await (
+      await fetch(
+        `${demo.url}/v3/football/fixtures/date/${new Date().toISOString().slice(0, 10)}?api_token=kickora-demo-token&include=league;participants;scores;periods;state&timezone=UTC&per_page=10&page=1`,
+      )
+    ).json()) as { data: Record<string, unknown>[] };
+    for (let p = 0; p < 10; p++) {
+      const data = sample.data.map((f, k) => ({ ...f, id: 9_000_000 + p * 10 + k }));
+      await admin.addFault({ path: 'fixtures/date/', status: 200, body: { data }, times: 1 });
+    }
+    await admin.addFault({ path: 'fixtures/date/', status: 200, body: { data: [] }, times: 1 });
+    const s = await throttled(browser, WATCH(HOME_READY), true);
+    await s.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await readyAt(s.page);
+    await s.page.getByTestId('home-day-list-view-more').click();
+    await s.page.getByTestId('date-wise-list').waitFor();
+    await s.page.evaluate(() => {
+      const w = window as unknown as { __long: number[] };
+      w.__long = [];
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__long.push(e.duration))).observe({
+        type: 'longtask',
+      });
+    });
+    const list = s.page.getByTestId('date-wise-list');
+    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    let pages = 0;
+    for (let step = 0; step < 600; step++) {
+      await list.evaluate((el) => el.scrollBy(0, 120));
+      await s.page.waitForTimeout(16);
+      if (step % 10 === 9) pages = (await admin.requests('fixtures/date')).length;
+      if (pages >= 11 && (await atEnd())) break;
+    }
+    const cards = await s.page.evaluate(() => {
+      const ids = Array.from(document.querySelectorAll('[data-testid^="date-wise-card-"]')).map((e) =>
+        Number(e.getAttribute('data-testid')!.split('-').pop()),
+      );
+      return Math.max(...ids) + 1;
+    });
+    const total = await list.evaluate((el) => el.scrollHeight);
+    const long = await s.page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    await s.close();
+    const over = long.filter((d) => d >= 50);
+    console.log(
+      `day list scroll (4x CPU): ${pages} pages asked, ${cards} fixtures in the list, ` +
+        `list height ${total}px; long tasks ${long.length}, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms, ` +
+        `${over.length} at 50 ms or more: ${over.length === 0 ? 'met' : 'MISSED'}`,
+    );
+  } finally {
+    await browser.close();
+    await demo.close();
+    web.close();
+    blank.close();
+  }
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
