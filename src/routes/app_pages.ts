@@ -7,7 +7,8 @@ import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
 import { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
 import { LiveMatchesScreen } from '@/view/match/live_matches/live_matches_screen';
 import { DevGalleryScreen } from '@/view/dev_gallery/dev_gallery_screen';
-import { DEV_GALLERY_ROUTE, galleryEnabled } from '@/view/dev_gallery/gallery_entry';
+import { DEV_GALLERY_ROUTE, KIT_BENCH_ROUTE, galleryEnabled } from '@/view/dev_gallery/gallery_entry';
+import { KitBenchScreen } from '@/view/dev_gallery/kit_bench_screen';
 import { SplashScreen } from '@/view/splash/splash_screen';
 import { LanguageScreen } from '@/view/settings/language/language_screen';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
@@ -40,7 +41,9 @@ export class AppPages {
       AppPages._getPage('/favouriteLeagueSelectorScreen', FavouriteLeagueSelectorScreen),
       AppPages._getPage('/appThemeSelectorScreen', AppThemeSelectorScreen),
       // The kit gallery: development and test builds only.
-      ...(galleryEnabled() ? [AppPages._getPage(DEV_GALLERY_ROUTE, DevGalleryScreen)] : []),
+      ...(galleryEnabled()
+        ? [AppPages._getPage(DEV_GALLERY_ROUTE, DevGalleryScreen), AppPages._getPage(KIT_BENCH_ROUTE, KitBenchScreen)]
+        : []),
     ];
     return AppPages.built;
   }

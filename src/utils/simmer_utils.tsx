@@ -31,20 +31,36 @@ const SWEEP_MS = 1500;
 // One sweep value shared by every block inside a shimmer, 0 (left) to 1 (right).
 const SweepContext = createContext<Animated.Value | null>(null);
 
-function Shimmer({ children }: { children: ReactNode }) {
-  const [sweep] = useState(() => new Animated.Value(0));
+// Every shimmer on screen shares one sweep: a list of placeholders runs one animation, not one each.
+let shared: { value: Animated.Value; loop: Animated.CompositeAnimation; users: number } | null = null;
+
+function useSharedSweep(): Animated.Value {
+  const [value] = useState(() => {
+    if (!shared) {
+      const v = new Animated.Value(0);
+      const loop = Animated.loop(
+        Animated.timing(v, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
+      );
+      shared = { value: v, loop, users: 0 };
+    }
+    return shared.value;
+  });
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+    const s = shared;
+    if (!s || s.value !== value) return;
+    if (s.users++ === 0) s.loop.start();
+    return () => {
+      if (--s.users === 0) {
+        s.loop.stop();
+        if (shared === s) shared = null;
+      }
+    };
+  }, [value]);
+  return value;
+}
+
+function Shimmer({ children }: { children: ReactNode }) {
+  const sweep = useSharedSweep();
   return (
     <SweepContext.Provider value={sweep}>
       <View testID="shimmer" accessibilityLabel="Loading" accessibilityState={{ busy: true }}>

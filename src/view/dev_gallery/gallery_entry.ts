@@ -2,6 +2,7 @@
 declare const __DEV__: boolean | undefined;
 
 export const DEV_GALLERY_ROUTE = '/dev-gallery';
+export const KIT_BENCH_ROUTE = '/dev-kit-bench';
 
 export function galleryEnabled(): boolean {
   return process.env.EXPO_PUBLIC_TEST_BUILD === '1' || (typeof __DEV__ !== 'undefined' && __DEV__ === true);
@@ -12,9 +13,11 @@ function query(): URLSearchParams | null {
   return typeof loc?.search === 'string' ? new URLSearchParams(loc.search) : null;
 }
 
-/** The web build opened with "?gallery=1" starts on the gallery instead of `fallback`. */
+/** The web build opened with "?gallery=1" starts on the gallery ("?gallery=bench": the kit benchmark) instead of `fallback`. */
 export function initialRouteOr(fallback: string): string {
-  return galleryEnabled() && query()?.get('gallery') === '1' ? DEV_GALLERY_ROUTE : fallback;
+  if (!galleryEnabled()) return fallback;
+  const g = query()?.get('gallery');
+  return g === '1' ? DEV_GALLERY_ROUTE : g === 'bench' ? KIT_BENCH_ROUTE : fallback;
 }
 
 /** "?theme=dark" or "?theme=light" in the gallery's address. */

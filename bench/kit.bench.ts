@@ -1,0 +1,130 @@
+// Scripting cost of the kit's list rows in the web test build under 4x CPU throttling: 50
+// HorizontalMatchCardWidget rows, then 50 team-and-league rows, mounted at once; and the cost of
+// flipping one observable loader beside 50 mounted rows. Target: under 1 ms of scripting per row.
+// Which views redraw on a loader change is counted by src/widgets/redraw.test.tsx.
+// Run: npx tsx bench/kit.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds dist-e2e first)
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROWS = 50;
+const WEB_PORT = 4323;
+const root = join(__dirname, '..');
+const dist = join(root, 'dist-e2e');
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function scriptMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
+
+type Bench = { mount(kind: string, n: number): void; flipLoader(): void };
+
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  action: string,
+  arg: [string, number] | null,
+  waitFor: string,
+) {
+  const before = await scriptMs(cdp);
+  await page.evaluate(
+    ([a, x]) => {
+      const b = (globalThis as unknown as { __kitBench: Bench }).__kitBench;
+      if (a === 'mount') b.mount(x![0], x![1]);
+      else b.flipLoader();
+    },
+    [action, arg] as const,
+  );
+  await page.waitForFunction(waitFor);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  return (await scriptMs(cdp)) - before;
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_BUILD || !existsSync(join(dist, 'index.html'))) {
+    const r = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          KICKORA_DEMO_URL: `http://127.0.0.1:${E2E_DEMO_PORT}`,
+          EXPO_PUBLIC_TEST_BUILD: '1',
+        },
+      },
+    );
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  const web = await serveStatic(dist, WEB_PORT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const results: Record<string, number[]> = { horizontal: [], team: [], loader: [] };
+  const last = `document.querySelector('[data-testid="bench-row-${ROWS - 1}"]')`;
+  try {
+    for (let i = 0; i < RUNS + 1; i++) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await page.goto(`http://127.0.0.1:${WEB_PORT}/?gallery=bench`);
+      await page.getByTestId('kit-bench').waitFor({ timeout: 30000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const h = await measure(
+        page,
+        cdp,
+        'mount',
+        ['horizontal', ROWS],
+        `!!${last} && ${last}.innerText.includes('Home side ${ROWS - 1}')`,
+      );
+      const t = await measure(
+        page,
+        cdp,
+        'mount',
+        ['team', ROWS],
+        `!!${last} && ${last}.innerText.includes('Club number ${ROWS - 1}')`,
+      );
+      const l = await measure(
+        page,
+        cdp,
+        'flip',
+        null,
+        `document.querySelector('[data-testid="bench-loader"]').innerText === 'done'`,
+      );
+      // The first run warms the caches of the browser and is not counted.
+      if (i > 0) {
+        results.horizontal!.push(h / ROWS);
+        results.team!.push(t / ROWS);
+        results.loader!.push(l);
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    web.close();
+  }
+  console.log(`kit rows, web test build, 4x CPU throttling, median of ${RUNS} runs`);
+  console.log(
+    `  HorizontalMatchCardWidget   ${median(results.horizontal!).toFixed(2)} ms scripting per row (${ROWS} rows)`,
+  );
+  console.log(
+    `  teamAndLeagueCardWidget     ${median(results.team!).toFixed(2)} ms scripting per row (${ROWS} rows)`,
+  );
+  console.log(`  one loader flip beside ${ROWS} rows ${median(results.loader!).toFixed(2)} ms scripting`);
+  console.log('  target: under 1 ms per row');
+}
+
+void main();

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { Cell } from '@/platform/cell';
+import { appTheme } from '@/theme/theme_controller';
+import { HorizontalMatchCardWidget } from '@/widgets/match_card_view/horizontal_match_card';
+import { TeamAndLeagueCard } from '@/widgets/team_widgets/team_widgets';
+
+// Drives the kit benchmark in the test build: mounts rows on demand and flips one observable loader.
+const loader = new Cell(true);
+
+const LOGO =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="#7138FB"/></svg>',
+  );
+
+const LoaderLabel = observer(function LoaderLabel() {
+  return <Text testID="bench-loader">{loader.value ? 'loading' : 'done'}</Text>;
+});
+
+type Kind = 'none' | 'horizontal' | 'team';
+
+export const KitBenchScreen = observer(function KitBenchScreen() {
+  const [rows, setRows] = useState<{ kind: Kind; n: number; run: number }>({ kind: 'none', n: 0, run: 0 });
+  const theme = appTheme();
+  const g = globalThis as { __kitBench?: unknown };
+  g.__kitBench = {
+    mount: (kind: Kind, n: number) => setRows((r) => ({ kind, n, run: r.run + 1 })),
+    flipLoader: () => {
+      loader.value = !loader.value;
+    },
+  };
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="kit-bench">
+      <LoaderLabel />
+      <ScrollView>
+        {Array.from({ length: rows.n }, (_, i) =>
+          rows.kind === 'horizontal' ? (
+            <HorizontalMatchCardWidget
+              key={`${rows.run}-${i}`}
+              testID={`bench-row-${i}`}
+              startingAtTimestamp={1709652600 + i * 900}
+              teamAName={`Home side ${i}`}
+              teamBName={`Away side ${i}`}
+              teamAImage={LOGO}
+              teamBImage=""
+              teamAScore={i % 4}
+              teamBScore={i % 3}
+              onTap={() => undefined}
+            />
+          ) : (
+            <TeamAndLeagueCard
+              key={`${rows.run}-${i}`}
+              testID={`bench-row-${i}`}
+              image={LOGO}
+              name={`Club number ${i}`}
+              isSelected={i === 3}
+              onTap={() => undefined}
+            />
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+});
