@@ -68,7 +68,9 @@ export async function main(): Promise<void> {
 function firstBuild(): void {
   BaseBinding.dependencies();
   const stored = LocalStorage.storedLocaleLanguage ?? 'English';
-  void Localization.updateLocale(stored !== '' ? LocalStorage.localeLanguageCode : Localization.locale);
+  void Localization.updateLocale(
+    stored !== '' ? Localization.getLocaleFromLanguage(LocalStorage.localeLanguage) : Localization.locale,
+  );
 }
 
 export function MyApp() {
