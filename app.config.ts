@@ -26,6 +26,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         // Google's published sample app id: serves test ads only.
         androidAppId: env('KICKORA_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+        // The app ships on Android only; the plugin still wants an iOS id, so it gets Google's sample one.
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
       },
     ],
   ],

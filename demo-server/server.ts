@@ -142,6 +142,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   let seq = 0;
   const cache = new Map<string, { status: number; body: Buffer }>();
   const stalled = new Set<http.ServerResponse>();
+  // Answers held back by a delay fault; cleared on close so no timer outlives the server.
+  const delayed = new Set<ReturnType<typeof setTimeout>>();
   const sockets = new Set<Socket>();
   let ownAddress = '';
 
@@ -508,8 +510,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         sendJson(res, 500, { message: 'Server error' });
       }
     };
-    if (fault?.delayMs) setTimeout(run, fault.delayMs);
-    else run();
+    if (fault?.delayMs) {
+      const timer = setTimeout(() => {
+        delayed.delete(timer);
+        run();
+      }, fault.delayMs);
+      delayed.add(timer);
+    } else run();
   });
   server.keepAliveTimeout = 5000;
   server.on('connection', (s: Socket) => {
@@ -532,6 +539,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     port: addr.port,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const t of delayed) clearTimeout(t);
+        delayed.clear();
         for (const r of stalled) r.destroy();
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
