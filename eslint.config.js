@@ -8,7 +8,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e/*',
+      'dist-e2e*/*',
+      'dist-android/*',
       'android/*',
       'ios/*',
       'node_modules/*',
