@@ -13,9 +13,10 @@ import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 50;
-const WEB_PORT = 4323;
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4323);
 const root = join(__dirname, '..');
-const dist = join(root, 'dist-e2e');
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+const dist = join(root, DIST);
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -26,44 +27,54 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
 }
 
-type Bench = { mount(kind: string, n: number): void; flipLoader(): void };
-
+// Runs one step in the page and waits there, without round trips: until the `done` element shows
+// its text, then two frames and a task, so the rows' commit, effects and first layout callbacks
+// are all inside.
 async function measure(
   page: Page,
   cdp: CDPSession,
   action: string,
   arg: [string, number] | null,
-  waitFor: string,
+  done: [selector: string, text: string],
 ) {
   const before = await scriptMs(cdp);
-  await page.evaluate(
-    ([a, x]) => {
-      const b = (globalThis as unknown as { __kitBench: Bench }).__kitBench;
-      if (a === 'mount') b.mount(x![0], x![1]);
-      else b.flipLoader();
-    },
-    [action, arg] as const,
-  );
-  await page.waitForFunction(waitFor);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  // Passed as text: the bench's own compiler would add helpers the page does not have.
+  await page.evaluate(`(async () => {
+    const b = globalThis.__kitBench;
+    ${action === 'mount' ? `b.mount(${JSON.stringify(arg![0])}, ${arg![1]});` : 'b.flipLoader();'}
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const ready = () =>
+      document.querySelector(${JSON.stringify(done[0])})?.textContent?.includes(${JSON.stringify(done[1])});
+    while (!ready()) await frame();
+    await frame();
+    await frame();
+    await new Promise((r) => setTimeout(r, 0));
+  })()`);
   return (await scriptMs(cdp)) - before;
+}
+
+// Takes the rows down outside the measured time, so a count never holds the previous rows' teardown.
+async function clear(page: Page) {
+  await page.evaluate(`(async () => {
+    globalThis.__kitBench.mount('none', 0);
+    while (document.querySelector('[data-testid="bench-row-0"]')) {
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  })()`);
 }
 
 async function main(): Promise<void> {
   if (process.env.BENCH_BUILD || !existsSync(join(dist, 'index.html'))) {
-    const r = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          KICKORA_DEMO_URL: `http://127.0.0.1:${E2E_DEMO_PORT}`,
-          EXPO_PUBLIC_TEST_BUILD: '1',
-        },
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        KICKORA_DEMO_URL: `http://127.0.0.1:${E2E_DEMO_PORT}`,
+        EXPO_PUBLIC_TEST_BUILD: '1',
       },
-    );
+    });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
   const web = await serveStatic(dist, WEB_PORT);
@@ -73,7 +84,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu'],
   });
   const results: Record<string, number[]> = { horizontal: [], team: [], loader: [] };
-  const last = `document.querySelector('[data-testid="bench-row-${ROWS - 1}"]')`;
+  const last = `[data-testid="bench-row-${ROWS - 1}"]`;
   try {
     for (let i = 0; i < RUNS + 1; i++) {
       const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
@@ -83,27 +94,10 @@ async function main(): Promise<void> {
       await page.goto(`http://127.0.0.1:${WEB_PORT}/?gallery=bench`);
       await page.getByTestId('kit-bench').waitFor({ timeout: 30000 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const h = await measure(
-        page,
-        cdp,
-        'mount',
-        ['horizontal', ROWS],
-        `!!${last} && ${last}.innerText.includes('Home side ${ROWS - 1}')`,
-      );
-      const t = await measure(
-        page,
-        cdp,
-        'mount',
-        ['team', ROWS],
-        `!!${last} && ${last}.innerText.includes('Club number ${ROWS - 1}')`,
-      );
-      const l = await measure(
-        page,
-        cdp,
-        'flip',
-        null,
-        `document.querySelector('[data-testid="bench-loader"]').innerText === 'done'`,
-      );
+      const h = await measure(page, cdp, 'mount', ['horizontal', ROWS], [last, `Home side ${ROWS - 1}`]);
+      await clear(page);
+      const t = await measure(page, cdp, 'mount', ['team', ROWS], [last, `Club number ${ROWS - 1}`]);
+      const l = await measure(page, cdp, 'flip', null, ['[data-testid="bench-loader"]', 'done']);
       // The first run warms the caches of the browser and is not counted.
       if (i > 0) {
         results.horizontal!.push(h / ROWS);

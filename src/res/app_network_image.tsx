@@ -1,11 +1,13 @@
-import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import type { ImageContentFit, ImageContentPosition } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { View, type DimensionValue, type ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
+import { NetworkPicture } from '@/res/network_picture';
 import { AppStyle } from '@/theme/app_style';
 import { withAlpha } from '@/theme/color';
+import { keyedStyles, themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
 import { ShimmerUtils, radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
 
@@ -24,6 +26,19 @@ export interface AppNetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+const sheets = themedStyles((theme) => ({
+  plain: {
+    flex: 1,
+    backgroundColor: withAlpha(theme.iconColor, 30),
+    padding: 2 * AppStyle.defaultPadding,
+  },
+}));
+// Lists draw the same logo size in every row: one compiled frame serves them all.
+const frames = keyedStyles<ViewStyle>();
+const fixed = StyleSheet.create({
+  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+});
+
 /** An image from a URL with a disk cache; a shimmer while it loads, a plain box without a URL or on failure. */
 export const AppNetworkImage = observer(function AppNetworkImage(props: AppNetworkImageProps) {
   const {
@@ -41,30 +56,28 @@ export const AppNetworkImage = observer(function AppNetworkImage(props: AppNetwo
   const uri = (url ?? '').trim();
   const load: LoadState = state.url === uri ? state.load : 'loading';
   if (state.url !== uri) setState({ url: uri, load: 'loading' });
+  const onLoad = useCallback(() => setState({ url: uri, load: 'loaded' }), [uri]);
+  const onError = useCallback(() => setState({ url: uri, load: 'failed' }), [uri]);
 
   const circle = shape === 'circle';
-  const frame: ViewStyle = {
-    height,
-    width,
-    overflow: 'hidden',
-    ...(circle ? { borderRadius: 9999 } : radiusStyle(borderRadius)),
-    ...margin,
-  };
-  const label = props.accessibilityLabel;
-  const plain = (
-    <View
-      testID={props.testID ? `${props.testID}-placeholder` : 'network-image-placeholder'}
-      style={{
-        flex: 1,
-        backgroundColor: withAlpha(theme.iconColor, 30),
-        padding: 2 * AppStyle.defaultPadding,
-      }}
-    />
+  const frameBox = frames(
+    `${height}|${String(width)}|${circle ? 'c' : JSON.stringify(borderRadius)}`,
+    () => ({
+      height,
+      width,
+      overflow: 'hidden',
+      ...(circle ? { borderRadius: 9999 } : radiusStyle(borderRadius)),
+    }),
   );
+  const frame = margin ? [frameBox, margin] : frameBox;
+  const label = props.accessibilityLabel;
   if (uri === '' || load === 'failed') {
     return (
       <View style={frame} testID={props.testID} accessible={!!label} accessibilityLabel={label}>
-        {plain}
+        <View
+          testID={props.testID ? `${props.testID}-placeholder` : 'network-image-placeholder'}
+          style={sheets(theme).plain}
+        />
       </View>
     );
   }
@@ -76,18 +89,9 @@ export const AppNetworkImage = observer(function AppNetworkImage(props: AppNetwo
       accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
     >
-      <Image
-        source={{ uri }}
-        cachePolicy="disk"
-        contentFit={fit}
-        contentPosition={alignment}
-        style={{ width: '100%', height: '100%' }}
-        onLoad={() => setState({ url: uri, load: 'loaded' })}
-        onError={() => setState({ url: uri, load: 'failed' })}
-        transition={0}
-      />
+      <NetworkPicture uri={uri} fit={fit} alignment={alignment} onLoad={onLoad} onError={onError} />
       {load === 'loading' && (
-        <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }} pointerEvents="none">
+        <View style={fixed.cover} pointerEvents="none">
           {ShimmerUtils.shimmer(
             ShimmerUtils.shimmerContainer(
               circle ? 9999 : (borderRadius ?? AppStyle.defaultRadius),

@@ -1,9 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { View, type DimensionValue, type ViewStyle } from 'react-native';
 
+import { SweepFill, SweepScope, useInSweep } from '@/res/shimmer_sweep';
 import { withOpacity } from '@/theme/color';
+import { keyedStyles, themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
 
 export interface Corners {
@@ -27,46 +28,20 @@ export function radiusStyle(r: BorderRadius | undefined): ViewStyle {
   };
 }
 
-const SWEEP_MS = 1500;
-// One sweep value shared by every block inside a shimmer, 0 (left) to 1 (right).
-const SweepContext = createContext<Animated.Value | null>(null);
-
-// Every shimmer on screen shares one sweep: a list of placeholders runs one animation, not one each.
-let shared: { value: Animated.Value; loop: Animated.CompositeAnimation; users: number } | null = null;
-
-function useSharedSweep(): Animated.Value {
-  const [value] = useState(() => {
-    if (!shared) {
-      const v = new Animated.Value(0);
-      const loop = Animated.loop(
-        Animated.timing(v, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
-      );
-      shared = { value: v, loop, users: 0 };
-    }
-    return shared.value;
-  });
-  useEffect(() => {
-    const s = shared;
-    if (!s || s.value !== value) return;
-    if (s.users++ === 0) s.loop.start();
-    return () => {
-      if (--s.users === 0) {
-        s.loop.stop();
-        if (shared === s) shared = null;
-      }
-    };
-  }, [value]);
-  return value;
-}
+const sheets = themedStyles((theme) => ({
+  idle: { backgroundColor: withOpacity(theme.primaryColor, 0.1) },
+}));
+const sweepColors = new WeakMap<object, { base: string; highlight: string }>();
+const shapes = keyedStyles<ViewStyle>();
+const BUSY = { busy: true };
 
 function Shimmer({ children }: { children: ReactNode }) {
-  const sweep = useSharedSweep();
   return (
-    <SweepContext.Provider value={sweep}>
-      <View testID="shimmer" accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+    <SweepScope>
+      <View testID="shimmer" accessibilityLabel="Loading" accessibilityState={BUSY}>
         {children}
       </View>
-    </SweepContext.Provider>
+    </SweepScope>
   );
 }
 
@@ -79,45 +54,23 @@ interface BlockProps {
 
 /** A placeholder block; inside a shimmer it is painted in the base colour with the highlight sweeping over it. */
 const ShimmerBlock = observer(function ShimmerBlock({ borderRadius, height, width, style }: BlockProps) {
-  const sweep = useContext(SweepContext);
-  const primary = appTheme().primaryColor;
-  const [w, setW] = useState(0);
-  const shape = [
-    { height, width: width ?? '100%', overflow: 'hidden' as const },
-    radiusStyle(borderRadius),
-    style,
-  ];
-  if (!sweep) return <View style={[shape, { backgroundColor: withOpacity(primary, 0.1) }]} />;
-  const base = withOpacity(primary, 0.7);
-  const highlight = withOpacity(primary, 0.1);
-  // A strip three blocks wide, base with one highlight band, slides across: the band crosses once a sweep.
-  const strip = Math.max(w, 1) * 3;
+  const inSweep = useInSweep();
+  const theme = appTheme();
+  const shape = shapes(`${String(height)}|${String(width)}|${JSON.stringify(borderRadius)}`, () => ({
+    height,
+    width: width ?? '100%',
+    overflow: 'hidden',
+    ...radiusStyle(borderRadius),
+  }));
+  if (!inSweep) return <View style={[shape, style, sheets(theme).idle]} />;
+  let colors = sweepColors.get(theme);
+  if (!colors) {
+    colors = { base: withOpacity(theme.primaryColor, 0.7), highlight: withOpacity(theme.primaryColor, 0.1) };
+    sweepColors.set(theme, colors);
+  }
   return (
-    <View style={shape} onLayout={(e) => setW(e.nativeEvent.layout.width)}>
-      {w > 0 ? (
-        <Animated.View
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            width: strip,
-            transform: [
-              { translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-strip * (2 / 3), 0] }) },
-            ],
-          }}
-        >
-          <LinearGradient
-            colors={[base, base, highlight, base, base]}
-            locations={[0, 0.35, 0.5, 0.65, 1]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      ) : (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: base }]} />
-      )}
+    <View style={style ? [shape, style] : shape}>
+      <SweepFill base={colors.base} highlight={colors.highlight} />
     </View>
   );
 });

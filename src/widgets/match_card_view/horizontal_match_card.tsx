@@ -7,6 +7,7 @@ import { AppColors } from '@/res/app_colors';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
+import { rippleOf, themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
 import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
 import { radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
@@ -43,6 +44,37 @@ export function matchInfoTexts(
   return out;
 }
 
+const sheets = themedStyles((theme) => {
+  const light = AppColors.lightFont;
+  return {
+    infoCell: { marginRight: AppStyle.defaultPadding / 2 },
+    infoText: {
+      ...copyWith(theme.textTheme.titleMedium, {
+        fontSize: ScreenSize.sp(11),
+        color: light ? withOpacity(light, 0.3) : undefined,
+      }),
+      textAlign: 'center',
+    },
+    card: {
+      borderBottomWidth: 1,
+      borderBottomColor: withOpacity(theme.dividerColor, 0.3),
+      paddingHorizontal: AppStyle.defaultPadding,
+      paddingVertical: AppStyle.defaultPadding / 2,
+      backgroundColor: theme.colorScheme.secondary,
+      overflow: 'hidden',
+    },
+    infoLine: {
+      flexDirection: 'row',
+      alignSelf: 'flex-start',
+      backgroundColor: theme.scaffoldBackgroundColor,
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      marginBottom: 4,
+    },
+    infoLineEmpty: { paddingHorizontal: 0 },
+    teamGap: { marginTop: 4 },
+  };
+});
 const MatchInfoText = observer(function MatchInfoText({
   text,
   padding,
@@ -50,21 +82,10 @@ const MatchInfoText = observer(function MatchInfoText({
   text: string;
   padding?: ViewStyle;
 }) {
-  const theme = appTheme();
-  const light = AppColors.lightFont;
+  const s = sheets(appTheme());
   return (
-    <View style={[{ marginRight: AppStyle.defaultPadding / 2 }, padding]}>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[
-          copyWith(theme.textTheme.titleMedium, {
-            fontSize: ScreenSize.sp(11),
-            color: light ? withOpacity(light, 0.3) : undefined,
-          }),
-          { textAlign: 'center' },
-        ]}
-      >
+    <View style={padding ? [s.infoCell, padding] : s.infoCell}>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={s.infoText}>
         {text}
       </Text>
     </View>
@@ -73,49 +94,29 @@ const MatchInfoText = observer(function MatchInfoText({
 
 function HorizontalMatchCard(p: HorizontalMatchCardProps) {
   const theme = appTheme();
+  const s = sheets(theme);
   const info = matchInfoTexts(p.date, p.startingAtTimestamp);
-  return (
-    <View style={p.padding}>
-      <Pressable
-        testID={p.testID ?? 'horizontal-match-card'}
-        accessibilityRole="button"
-        accessibilityLabel={`${p.teamAName} ${p.teamBName} ${info.join(' ')}`.trim()}
-        onPress={p.onTap}
-        disabled={!p.onTap}
-        android_ripple={{ color: theme.splashColor }}
-        style={[
-          {
-            borderBottomWidth: 1,
-            borderBottomColor: withOpacity(theme.dividerColor, 0.3),
-            paddingHorizontal: AppStyle.defaultPadding,
-            paddingVertical: AppStyle.defaultPadding / 2,
-            backgroundColor: theme.colorScheme.secondary,
-            overflow: 'hidden',
-          },
-          radiusStyle(p.borderRadius),
-        ]}
-      >
-        <View
-          testID="match-info-line"
-          style={{
-            flexDirection: 'row',
-            alignSelf: 'flex-start',
-            backgroundColor: theme.scaffoldBackgroundColor,
-            borderRadius: 6,
-            paddingHorizontal: info.length ? 6 : 0,
-            marginBottom: 4,
-          }}
-        >
-          {info.map((t, i) => (
-            <MatchInfoText key={i} text={t} />
-          ))}
-        </View>
-        <TeamView image={p.teamAImage} score={p.teamAScore} name={p.teamAName} />
-        <View style={{ height: 4 }} />
-        <TeamView image={p.teamBImage} score={p.teamBScore} name={p.teamBName} />
-      </Pressable>
-    </View>
+  const card = (
+    <Pressable
+      testID={p.testID ?? 'horizontal-match-card'}
+      accessibilityRole="button"
+      accessibilityLabel={`${p.teamAName} ${p.teamBName} ${info.join(' ')}`.trim()}
+      onPress={p.onTap}
+      disabled={!p.onTap}
+      android_ripple={rippleOf(theme)}
+      style={p.borderRadius === undefined ? s.card : [s.card, radiusStyle(p.borderRadius)]}
+    >
+      <View testID="match-info-line" style={info.length ? s.infoLine : [s.infoLine, s.infoLineEmpty]}>
+        {info.map((t, i) => (
+          <MatchInfoText key={i} text={t} />
+        ))}
+      </View>
+      <TeamView image={p.teamAImage} score={p.teamAScore} name={p.teamAName} />
+      <TeamView image={p.teamBImage} score={p.teamBScore} name={p.teamBName} style={s.teamGap} />
+    </Pressable>
   );
+  // The outer box only carries a given padding; without one the card stands on its own.
+  return p.padding ? <View style={p.padding}>{card}</View> : card;
 }
 
 /** A fixture as a list row: the date and kick-off line, then one line per team with logo, name and goals. */

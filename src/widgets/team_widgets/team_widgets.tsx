@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Nav } from '@/platform/navigation';
 import { ScreenSize } from '@/platform/screen_size';
@@ -10,6 +10,7 @@ import { AppNetworkImage } from '@/res/app_network_image';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
+import { rippleOf, themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
 import { isValEmpty } from '@/utils/utils';
 import { throughAdGate } from '@/widgets/ad_gate';
@@ -29,19 +30,74 @@ interface TeamIconProps {
   testID?: string;
 }
 
+const sheets = themedStyles((theme) => {
+  const light = AppColors.lightFont;
+  const name = copyWith(theme.textTheme.titleLarge, {
+    fontWeight: 500,
+    fontSize: ScreenSize.sp(13),
+    color: light,
+  });
+  const base = theme.textTheme.titleMedium;
+  const cardName = { fontSize: ScreenSize.sp(15), fontWeight: 500 as const };
+  const check = ScreenSize.sp(15);
+  return {
+    nameCell: { flex: 1 },
+    nameUnder: { ...name, textAlign: 'center' },
+    // The gap after the logo is the name's own margin, one view fewer per line.
+    teamName: { ...name, flex: 1, textAlign: 'left', marginLeft: AppStyle.defaultPadding / 2 },
+    score: {
+      ...copyWith(theme.textTheme.titleLarge, {
+        fontWeight: 500,
+        fontSize: ScreenSize.sp(13),
+        family: 'FugazOne',
+      }),
+      textAlign: 'center',
+    },
+    card: {
+      backgroundColor: theme.colorScheme.secondary,
+      borderRadius: AppStyle.defaultRadius,
+      marginHorizontal: AppStyle.defaultPadding,
+      marginVertical: AppStyle.defaultPadding / 4,
+    },
+    cardInner: {
+      borderRadius: AppStyle.defaultRadius,
+      borderWidth: ScreenSize.w(2),
+      borderColor: 'transparent',
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: AppStyle.defaultPadding / 1.5,
+    },
+    cardInnerSelected: {
+      borderColor: withOpacity(theme.primaryColor, 0.3),
+      backgroundColor: withOpacity(theme.primaryColor, 0.15),
+    },
+    cardName: {
+      ...copyWith(base, { ...cardName, color: light }),
+      flex: 1,
+      textAlign: 'left',
+      marginLeft: AppStyle.defaultPadding,
+    },
+    cardNameSelected: copyWith(base, { ...cardName, color: base.color as string }),
+    check: { width: check, height: check, tintColor: base.color as string },
+  };
+});
+
+const cells = StyleSheet.create({
+  own: { alignItems: 'center', justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+});
+const SELECTED = { selected: true };
+const UNSELECTED = { selected: false };
+
 /**
  * A team logo in a flexible cell. With a team id a tap opens that team (its own tap wins over the
  * card's); without one the logo is a plain picture, neither tappable nor announced as a button.
  */
-export const TeamIcon = observer(function TeamIcon({ image, flex = 1, id, teamName, testID }: TeamIconProps) {
+export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, testID }: TeamIconProps) {
   const side = ScreenSize.screenWidth * 0.07;
   const logo = <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />;
   // A share of 0 takes the logo's own width.
-  const cell = {
-    ...(flex > 0 ? { flex } : null),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  };
+  const cell = flex > 0 ? [cells.own, { flex }] : cells.own;
   if (!hasTeamId(id)) {
     return (
       <View
@@ -75,20 +131,10 @@ export const TeamIcon = observer(function TeamIcon({ image, flex = 1, id, teamNa
 
 /** A team name under a logo: centred, at most two lines. */
 export const TeamNameText = observer(function TeamNameText({ name }: { name: string }) {
-  const theme = appTheme();
+  const s = sheets(appTheme());
   return (
-    <View style={{ flex: 1 }}>
-      <Text
-        numberOfLines={2}
-        style={[
-          copyWith(theme.textTheme.titleLarge, {
-            fontWeight: 500,
-            fontSize: ScreenSize.sp(13),
-            color: AppColors.lightFont,
-          }),
-          { textAlign: 'center' },
-        ]}
-      >
+    <View style={s.nameCell}>
+      <Text numberOfLines={2} style={s.nameUnder}>
         {name}
       </Text>
     </View>
@@ -100,42 +146,22 @@ export const TeamView = observer(function TeamView({
   image,
   score,
   name,
+  style,
 }: {
   image: string;
   score: unknown;
   name: string;
+  style?: ViewStyle;
 }) {
-  const theme = appTheme();
+  const s = sheets(appTheme());
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={style ? [cells.line, style] : cells.line}>
       <TeamIcon image={image} flex={0} />
-      <View style={{ width: AppStyle.defaultPadding / 2 }} />
-      <Text
-        numberOfLines={1}
-        style={[
-          copyWith(theme.textTheme.titleLarge, {
-            fontWeight: 500,
-            fontSize: ScreenSize.sp(13),
-            color: AppColors.lightFont,
-          }),
-          { flex: 1, textAlign: 'left' },
-        ]}
-      >
+      <Text numberOfLines={1} style={s.teamName}>
         {name}
       </Text>
       {!isValEmpty(score) && (
-        <Text
-          testID="team-score"
-          numberOfLines={1}
-          style={[
-            copyWith(theme.textTheme.titleLarge, {
-              fontWeight: 500,
-              fontSize: ScreenSize.sp(13),
-              family: 'FugazOne',
-            }),
-            { textAlign: 'center' },
-          ]}
-        >
+        <Text testID="team-score" numberOfLines={1} style={s.score}>
           {String(score)}
         </Text>
       )}
@@ -155,60 +181,24 @@ export interface TeamAndLeagueCardProps {
 export const TeamAndLeagueCard = observer(function TeamAndLeagueCard(props: TeamAndLeagueCardProps) {
   const { image, onTap, name, isSelected = false, testID } = props;
   const theme = appTheme();
-  const primary = theme.primaryColor;
+  const s = sheets(theme);
   const logo = ScreenSize.screenWidth * 0.08;
-  const base = theme.textTheme.titleMedium;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: isSelected }}
+      accessibilityState={isSelected ? SELECTED : UNSELECTED}
       onPress={onTap}
-      android_ripple={{ color: theme.splashColor }}
-      style={{
-        backgroundColor: theme.colorScheme.secondary,
-        borderRadius: AppStyle.defaultRadius,
-        marginHorizontal: AppStyle.defaultPadding,
-        marginVertical: AppStyle.defaultPadding / 4,
-      }}
+      android_ripple={rippleOf(theme)}
+      style={s.card}
     >
-      <View
-        style={{
-          borderRadius: AppStyle.defaultRadius,
-          borderWidth: ScreenSize.w(2),
-          borderColor: isSelected ? withOpacity(primary, 0.3) : 'transparent',
-          backgroundColor: isSelected ? withOpacity(primary, 0.15) : undefined,
-          flexDirection: 'row',
-          alignItems: 'center',
-          padding: AppStyle.defaultPadding / 1.5,
-        }}
-      >
+      <View style={isSelected ? [s.cardInner, s.cardInnerSelected] : s.cardInner}>
         <AppNetworkImage url={image} height={logo} width={logo} borderRadius={0} />
-        <View style={{ width: AppStyle.defaultPadding }} />
-        <Text
-          numberOfLines={1}
-          style={[
-            copyWith(base, {
-              fontSize: ScreenSize.sp(15),
-              fontWeight: 500,
-              color: isSelected ? (base.color as string) : AppColors.lightFont,
-            }),
-            { flex: 1, textAlign: 'left' },
-          ]}
-        >
+        <Text numberOfLines={1} style={isSelected ? [s.cardName, s.cardNameSelected] : s.cardName}>
           {name}
         </Text>
-        {isSelected && (
-          <Image
-            testID="selected-check"
-            source={AppImages.done}
-            style={[
-              { width: ScreenSize.sp(15), height: ScreenSize.sp(15) },
-              { tintColor: base.color as string },
-            ]}
-          />
-        )}
+        {isSelected && <Image testID="selected-check" source={AppImages.done} style={s.check} />}
       </View>
     </Pressable>
   );
