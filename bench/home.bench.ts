@@ -2,7 +2,8 @@
 // start to the first ten day rows and the live strip on screen, next to a blank page's first text in the same
 // run (the anchor: react-native-web rendering one text, as a blank Expo app's web build does, without Expo). Target: home <= 2.5 x
 // anchor + the two requests' server time. Then the full day list scrolled through 100 fixtures: long tasks.
-// Run: npx tsx bench/home.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds dist-e2e first)
+// Run: npx tsx bench/home.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the test build first; E2E_DIST and
+// E2E_DEMO_PORT as for the browser tests, BENCH_WEB_PORT for the pages)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,10 +16,11 @@ import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const WEB_PORT = 4332;
-const BLANK_PORT = 4333;
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4332);
+const BLANK_PORT = WEB_PORT + 1;
 const root = join(__dirname, '..');
-const dist = join(root, 'dist-e2e');
+const distName = process.env.E2E_DIST ?? 'dist-e2e';
+const dist = join(root, distName);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /** A one-text React page, bundled for production. */
@@ -90,7 +92,7 @@ async function main(): Promise<void> {
   if (process.env.BENCH_BUILD || !existsSync(join(dist, 'index.html'))) {
     const r = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', distName, '--clear'],
       {
         cwd: root,
         stdio: 'inherit',

@@ -1,14 +1,15 @@
 // Keystroke latency in the favourite-team picker's search field of the web build, with the CPU slowed 4x,
 // while search answers arrive and their rows are drawn. Latency: the key event's time stamp to the end of
 // the frame that follows it (a rAF callback, then a task posted from it, runs once that frame is painted).
-// Needs the test build (node e2e/run.mjs builds dist-e2e). Run: npx tsx bench/picker_typing.bench.ts
+// Needs the test build (node e2e/run.mjs builds it; E2E_DIST and E2E_DEMO_PORT as there, BENCH_WEB_PORT for the
+// page). Run: npx tsx bench/picker_typing.bench.ts
 import { join } from 'node:path';
 
-import { launchBrowser, phone, serveStatic } from '../e2e/harness';
+import { E2E_DEMO_PORT, launchBrowser, phone, serveStatic } from '../e2e/harness';
 import { startDemoServer } from '../demo-server/server';
 
-const WEB_PORT = 4322;
-const DEMO_PORT = 4311;
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4322);
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const KEYS = 'united city rovers fc sporting real athletic wanderers';
 
 function pct(xs: number[], p: number): number {
@@ -17,9 +18,9 @@ function pct(xs: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  // The build talks to 127.0.0.1:4311; a demo server already there (a browser test run) serves as well.
-  const demo = await startDemoServer({ port: DEMO_PORT }).catch(() => null);
-  const web = await serveStatic(join(__dirname, '..', 'dist-e2e'), WEB_PORT);
+  // The build talks to the browser tests' demo port; a demo server already there (a browser test run) serves as well.
+  const demo = await startDemoServer({ port: E2E_DEMO_PORT }).catch(() => null);
+  const web = await serveStatic(join(__dirname, '..', DIST), WEB_PORT);
   const browser = await launchBrowser();
   try {
     const { page, context } = await phone(browser);
