@@ -1,7 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
@@ -11,6 +9,33 @@ import { appTheme } from '@/theme/theme_controller';
 import { AppColors } from '@/res/app_colors';
 
 const DAY_MS = 86_400_000;
+// English names, as the row always shows them; tables keep a cell's labels cheap across hundreds of days.
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A day's labels: the month shown under the number, the test key and the screen-reader label. */
+export function dayLabels(day: Date): { month: string; key: string; label: string } {
+  const month = MONTHS[day.getMonth()]!;
+  return {
+    month: month.slice(0, 3).toUpperCase(),
+    key: `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`,
+    label: `${WEEKDAYS[day.getDay()]} ${day.getDate()} ${month} ${day.getFullYear()}`,
+  };
+}
 
 /** Lets the owner scroll the date row; the row attaches itself while it is drawn. */
 export class DateTimelineController {
@@ -100,23 +125,33 @@ export const DateTimeline = observer(function DateTimeline({
     return () => controller.attach(null);
   }, [controller, indexOf, offsetFor]);
 
-  const initialIndex = Math.max(0, indexOf(focusDate));
+  // Taken once: the list reads its initial index only when it is first drawn.
+  const [initialScroll] = useState(() => offsetFor(Math.max(0, indexOf(focusDate))) / width);
+  // The latest handler through a ref, so that the cells' tap handler stays the same across draws.
+  const changed = useRef(onDateChange);
+  changed.current = onDateChange;
   const select = useCallback(
     (day: Date) => {
       controller.animateToDate(day);
-      onDateChange(day);
+      changed.current(day);
     },
-    [controller, onDateChange],
+    [controller],
+  );
+
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
   );
 
   const theme = appTheme();
+  const dayStyle = useMemo(() => copyWith(theme.textTheme.titleMedium, { fontWeight: 700 }), [theme]);
   const renderItem = ({ item }: ListRenderItemInfo<Date>) => (
     <DayCell
       day={item}
       selected={isSelected(item)}
       width={width}
       primary={theme.primaryColor}
-      dayStyle={copyWith(theme.textTheme.titleMedium, { fontWeight: 700 })}
+      dayStyle={dayStyle}
       monthColor={AppColors.lightFont}
       onPress={select}
     />
@@ -130,13 +165,13 @@ export const DateTimeline = observer(function DateTimeline({
         data={days}
         keyExtractor={(d) => String(d.getTime())}
         renderItem={renderItem}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        contentOffset={{ x: offsetFor(initialIndex), y: 0 }}
-        initialScrollIndex={undefined}
-        initialNumToRender={Math.ceil(rowWidth / width) + 2}
-        windowSize={5}
+        getItemLayout={getItemLayout}
+        // A fractional index: the list opens with the focus day centred and draws only the days around it.
+        initialScrollIndex={initialScroll}
+        initialNumToRender={Math.ceil(rowWidth / width) + 1}
+        maxToRenderPerBatch={8}
+        windowSize={3}
         showsHorizontalScrollIndicator={false}
-        onLayout={() => list.current?.scrollToOffset({ offset: offsetFor(initialIndex), animated: false })}
       />
     </View>
   );
@@ -162,15 +197,14 @@ const DayCell = memo(function DayCell({
   onPress,
 }: DayCellProps) {
   const size = width - ScreenSize.w(8);
-  const month = format(day, 'MMM', { locale: enUS }).toUpperCase();
-  const key = format(day, 'yyyy-MM-dd');
+  const { month, key, label } = dayLabels(day);
   return (
     <Pressable
       testID={`date-${key}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       aria-selected={selected}
-      accessibilityLabel={format(day, 'EEEE d MMMM yyyy', { locale: enUS })}
+      accessibilityLabel={label}
       onPress={() => onPress(day)}
       style={[styles.cell, { width }]}
     >

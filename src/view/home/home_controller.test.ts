@@ -49,6 +49,17 @@ describe('with the demo server', () => {
     expect(h.liveMatches.value.length).toBeGreaterThan(0);
   });
 
+  test('the tab and the ready hook both starting the first loads ask for each list once', async () => {
+    const h = Registry.put(new HomeController());
+    h.loadFirst();
+    h.loadFirst();
+    await until(() => !h.liveMatchesLoader.value && !h.matchesLoader.value, 'both loads');
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await backend.admin.requests('livescores')).length).toBe(1);
+    expect((await backend.admin.requests('fixtures/date')).map((r) => r.query.page)).toEqual(['1']);
+    expect(h.items.value).toHaveLength(10);
+  });
+
   test('offline at launch: both loaders stay on; a pull brings the day and the live section back', async () => {
     backend.net.kinds = ['none'];
     const h = Registry.put(new HomeController());

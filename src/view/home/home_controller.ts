@@ -22,11 +22,23 @@ export class HomeController extends RegistryController {
 
   private scrollListenerInstalled = false;
 
+  private firstLoadStarted = false;
+
   override onReady(): void {
     super.onReady();
+    this.loadFirst();
+    this.manageScrollController();
+  }
+
+  /**
+   * The live list and the day's first page, once. The home tab starts them as soon as its first frame is laid
+   * out, before that frame is painted; the ready hook covers a controller used without the tab.
+   */
+  loadFirst(): void {
+    if (this.firstLoadStarted) return;
+    this.firstLoadStarted = true;
     void LiveMatchesRepository.getLiveMatchesAPI({ loader: this.liveMatchesLoader });
     void MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.matchesLoader);
-    this.manageScrollController();
   }
 
   /** Asks for the next page when the day list is scrolled to its very end. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
@@ -45,6 +45,7 @@ export function dayTitle(selected: Date, now: Date = new Date()): string {
 /** The home tab: banner, live strip, the day header, the date row and the first fixtures of the day. */
 export const HomeScreen = observer(function HomeScreen() {
   const home = useScreenController(() => new HomeController());
+  useLayoutEffect(() => home.loadFirst(), [home]);
   return (
     <PullToRefreshIndicator onRefresh={() => home.refresh()} testID="home-refresh">
       <ScrollView testID="home-screen" style={styles.fill} alwaysBounceVertical>
