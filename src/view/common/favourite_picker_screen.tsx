@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -110,22 +110,52 @@ const Placeholders = ({ height, count }: { height: number; count: number }) => {
   );
 };
 
+// The rows follow the list in a deferred, interruptible draw: a keystroke that comes while a page of results is
+// being drawn is handled first, and the draw resumes after it.
 const Rows = observer(function Rows({ controller, placeholderHeight }: FavouritePickerScreenProps) {
-  if (controller.listLoader.value) {
+  return (
+    <RowsDrawn
+      controller={controller}
+      placeholderHeight={placeholderHeight}
+      loading={useDeferredValue(controller.listLoader.value)}
+      items={useDeferredValue(controller.items.value)}
+      loadingMore={useDeferredValue(controller.paginationLoader.value)}
+      perPage={controller.perPage.value}
+    />
+  );
+});
+
+interface RowsDrawnProps {
+  controller: FavouritePickerController<PickerRecord>;
+  placeholderHeight: number;
+  loading: boolean;
+  items: PickerRecord[];
+  loadingMore: boolean;
+  perPage: number;
+}
+
+const RowsDrawn = memo(function RowsDrawn({
+  controller,
+  placeholderHeight,
+  loading,
+  items,
+  loadingMore,
+  perPage,
+}: RowsDrawnProps) {
+  if (loading) {
     return (
       <View testID="picker-placeholders">
-        <Placeholders height={placeholderHeight} count={controller.perPage.value} />
+        <Placeholders height={placeholderHeight} count={perPage} />
       </View>
     );
   }
-  const items = controller.items.value;
   return (
     <View>
       {items.map((record, index) => (
         <Row key={index} controller={controller} record={record} index={index} />
       ))}
       {items.length > 0 &&
-        (controller.paginationLoader.value ? (
+        (loadingMore ? (
           <Placeholders height={placeholderHeight} count={1} />
         ) : (
           <View style={{ height: ScreenSize.h(70) }} />

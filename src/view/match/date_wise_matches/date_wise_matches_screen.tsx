@@ -53,6 +53,31 @@ const Trailer = observer(function Trailer({ home, index }: { home: HomeControlle
   return <>{matchShimmerView(index === home.items.value.length - 1, home.paginationLoader.value)}</>;
 });
 
+// One fixture and its trailer. A memoised row: the list redraws its cells whenever it moves or grows, and the
+// rows already drawn then keep their cards.
+const DateWiseRow = observer(function DateWiseRow({
+  home,
+  item,
+  index,
+}: {
+  home: HomeController;
+  item: LiveMatchModel;
+  index: number;
+}) {
+  return (
+    <View>
+      <VerticalMatchCardWidget
+        {...liveCardInputs(home, item)}
+        width={ScreenSize.screenWidth - 2 * CARD_SIDE_MARGIN}
+        margin={{ marginBottom: (AppStyle.defaultPadding * 2) / 3, marginHorizontal: CARD_SIDE_MARGIN }}
+        testID={`date-wise-card-${index}`}
+        onTap={() => openMatch(item.id)}
+      />
+      <Trailer home={home} index={index} />
+    </View>
+  );
+});
+
 /** Every fixture of the home tab's day, a page more each time the list is scrolled to its end. */
 export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
   useScreenController(() => new DateWiseMatchesController());
@@ -85,16 +110,7 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
   const items = home.items.value;
   const renderItem = useCallback(
     ({ item, index }: { item: LiveMatchModel; index: number }) => (
-      <View>
-        <VerticalMatchCardWidget
-          {...liveCardInputs(home, item)}
-          width={ScreenSize.screenWidth - 2 * CARD_SIDE_MARGIN}
-          margin={{ marginBottom: (AppStyle.defaultPadding * 2) / 3, marginHorizontal: CARD_SIDE_MARGIN }}
-          testID={`date-wise-card-${index}`}
-          onTap={() => openMatch(item.id)}
-        />
-        <Trailer home={home} index={index} />
-      </View>
+      <DateWiseRow home={home} item={item} index={index} />
     ),
     [home],
   );
@@ -119,6 +135,9 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
           renderItem={renderItem}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // A screenful first, then a couple of cards per pass, so that no single pass holds up a frame.
+          initialNumToRender={5}
+          maxToRenderPerBatch={2}
           testID="date-wise-list"
         />
       </PullToRefreshIndicator>
