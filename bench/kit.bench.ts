@@ -1,8 +1,10 @@
 // Scripting cost of the kit's list rows in the web test build under 4x CPU throttling: 50
-// HorizontalMatchCardWidget rows, then 50 team-and-league rows, mounted at once; and the cost of
-// flipping one observable loader beside 50 mounted rows. Target: under 1 ms of scripting per row.
+// HorizontalMatchCardWidget rows, then 50 team-and-league rows, mounted at once, each kind on an
+// empty list; first on a fresh page, then drawn again with warm code; and the cost of flipping one
+// observable loader beside 50 mounted rows. Target: under 1 ms of scripting per row.
 // Which views redraw on a loader change is counted by src/widgets/redraw.test.tsx.
-// Run: npx tsx bench/kit.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds dist-e2e first)
+// Run: npx tsx bench/kit.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the build first;
+// E2E_DIST picks the build folder, BENCH_WEB_PORT the port)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -83,8 +85,13 @@ async function main(): Promise<void> {
     headless: true,
     args: ['--disable-gpu'],
   });
-  const results: Record<string, number[]> = { horizontal: [], team: [], loader: [] };
+  const results: Record<string, number[]> = {};
+  const keep = (name: string, value: number) => (results[name] ??= []).push(value);
   const last = `[data-testid="bench-row-${ROWS - 1}"]`;
+  const kinds = [
+    ['horizontal', `Home side ${ROWS - 1}`],
+    ['team', `Club number ${ROWS - 1}`],
+  ] as const;
   try {
     for (let i = 0; i < RUNS + 1; i++) {
       const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
@@ -93,16 +100,20 @@ async function main(): Promise<void> {
       await cdp.send('Performance.enable');
       await page.goto(`http://127.0.0.1:${WEB_PORT}/?gallery=bench`);
       await page.getByTestId('kit-bench').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const h = await measure(page, cdp, 'mount', ['horizontal', ROWS], [last, `Home side ${ROWS - 1}`]);
-      await clear(page);
-      const t = await measure(page, cdp, 'mount', ['team', ROWS], [last, `Club number ${ROWS - 1}`]);
-      const l = await measure(page, cdp, 'flip', null, ['[data-testid="bench-loader"]', 'done']);
-      // The first run warms the caches of the browser and is not counted.
-      if (i > 0) {
-        results.horizontal!.push(h / ROWS);
-        results.team!.push(t / ROWS);
-        results.loader!.push(l);
+      // First the rows as a fresh page draws them, code not yet warm; then once more, warm.
+      for (const pass of ['first', 'again'] as const) {
+        for (const [kind, text] of kinds) {
+          const ms = await measure(page, cdp, 'mount', [kind, ROWS], [last, text]);
+          if (kind === 'team' && pass === 'first') {
+            const l = await measure(page, cdp, 'flip', null, ['[data-testid="bench-loader"]', 'done']);
+            if (i > 0) keep('loader', l);
+          }
+          await clear(page);
+          // The first run warms the caches of the browser and is not counted.
+          if (i > 0) keep(`${kind}-${pass}`, ms / ROWS);
+        }
       }
       await context.close();
     }
@@ -110,14 +121,12 @@ async function main(): Promise<void> {
     await browser.close();
     web.close();
   }
-  console.log(`kit rows, web test build, 4x CPU throttling, median of ${RUNS} runs`);
-  console.log(
-    `  HorizontalMatchCardWidget   ${median(results.horizontal!).toFixed(2)} ms scripting per row (${ROWS} rows)`,
-  );
-  console.log(
-    `  teamAndLeagueCardWidget     ${median(results.team!).toFixed(2)} ms scripting per row (${ROWS} rows)`,
-  );
-  console.log(`  one loader flip beside ${ROWS} rows ${median(results.loader!).toFixed(2)} ms scripting`);
+  const m = (name: string) => median(results[name]!).toFixed(2).padStart(6);
+  console.log(`kit rows, web test build, 4x CPU throttling, median of ${RUNS} runs, ms scripting per row`);
+  console.log(`                              first draw   drawn again (${ROWS} rows each)`);
+  console.log(`  HorizontalMatchCardWidget   ${m('horizontal-first')}       ${m('horizontal-again')}`);
+  console.log(`  teamAndLeagueCardWidget     ${m('team-first')}       ${m('team-again')}`);
+  console.log(`  one loader flip beside ${ROWS} rows ${m('loader')} ms scripting`);
   console.log('  target: under 1 ms per row');
 }
 

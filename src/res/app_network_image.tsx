@@ -1,6 +1,5 @@
 import type { ImageContentFit, ImageContentPosition } from 'expo-image';
-import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
@@ -8,7 +7,7 @@ import { NetworkPicture } from '@/res/network_picture';
 import { AppStyle } from '@/theme/app_style';
 import { withAlpha } from '@/theme/color';
 import { keyedStyles, themedStyles } from '@/theme/themed_styles';
-import { appTheme } from '@/theme/theme_controller';
+import { useAppTheme } from '@/theme/theme_controller';
 import { ShimmerUtils, radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
 
 export interface AppNetworkImageProps {
@@ -22,6 +21,8 @@ export interface AppNetworkImageProps {
   borderRadius?: BorderRadius;
   testID?: string;
   accessibilityLabel?: string;
+  /** Keeps the picture and its placeholder away from screen readers (a logo beside its name). */
+  hideFromAccessibility?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -36,11 +37,12 @@ const sheets = themedStyles((theme) => ({
 // Lists draw the same logo size in every row: one compiled frame serves them all.
 const frames = keyedStyles<ViewStyle>();
 const fixed = StyleSheet.create({
-  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  // The shimmer lies over the picture while it loads and lets touches through to the card.
+  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, pointerEvents: 'none' },
 });
 
 /** An image from a URL with a disk cache; a shimmer while it loads, a plain box without a URL or on failure. */
-export const AppNetworkImage = observer(function AppNetworkImage(props: AppNetworkImageProps) {
+export const AppNetworkImage = memo(function AppNetworkImage(props: AppNetworkImageProps) {
   const {
     url,
     width,
@@ -52,7 +54,7 @@ export const AppNetworkImage = observer(function AppNetworkImage(props: AppNetwo
   } = props;
   const height = props.height ?? ScreenSize.screenHeight * 0.225;
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: url ?? '', load: 'loading' });
-  const theme = appTheme();
+  const theme = useAppTheme();
   const uri = (url ?? '').trim();
   const load: LoadState = state.url === uri ? state.load : 'loading';
   if (state.url !== uri) setState({ url: uri, load: 'loading' });
@@ -71,9 +73,12 @@ export const AppNetworkImage = observer(function AppNetworkImage(props: AppNetwo
   );
   const frame = margin ? [frameBox, margin] : frameBox;
   const label = props.accessibilityLabel;
+  const hidden = props.hideFromAccessibility
+    ? ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const)
+    : null;
   if (uri === '' || load === 'failed') {
     return (
-      <View style={frame} testID={props.testID} accessible={!!label} accessibilityLabel={label}>
+      <View style={frame} testID={props.testID} accessible={!!label} accessibilityLabel={label} {...hidden}>
         <View
           testID={props.testID ? `${props.testID}-placeholder` : 'network-image-placeholder'}
           style={sheets(theme).plain}
@@ -88,19 +93,18 @@ export const AppNetworkImage = observer(function AppNetworkImage(props: AppNetwo
       accessible={!!label}
       accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
+      {...hidden}
     >
       <NetworkPicture uri={uri} fit={fit} alignment={alignment} onLoad={onLoad} onError={onError} />
-      {load === 'loading' && (
-        <View style={fixed.cover} pointerEvents="none">
-          {ShimmerUtils.shimmer(
-            ShimmerUtils.shimmerContainer(
-              circle ? 9999 : (borderRadius ?? AppStyle.defaultRadius),
-              height,
-              width ?? '100%',
-            ),
-          )}
-        </View>
-      )}
+      {load === 'loading' &&
+        ShimmerUtils.shimmer(
+          ShimmerUtils.shimmerContainer(
+            circle ? 9999 : (borderRadius ?? AppStyle.defaultRadius),
+            height,
+            width ?? '100%',
+          ),
+          fixed.cover,
+        )}
     </View>
   );
 });

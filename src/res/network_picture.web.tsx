@@ -15,11 +15,38 @@ export function objectPosition(alignment: ImageContentPosition): string {
   return `${x} ${y}`;
 }
 
+const CLASS = 'kickora-picture';
+let injected = false;
+
+// The picture fills its frame; one class for that instead of the same inline style on every logo.
+function injectPictureCss(): void {
+  if (injected || typeof document === 'undefined') return;
+  injected = true;
+  const style = document.createElement('style');
+  style.textContent = `.${CLASS}{position:absolute;left:0;top:0;width:100%;height:100%}`;
+  document.head.appendChild(style);
+}
+
+const looks = new Map<string, { objectFit: NetworkPictureProps['fit']; objectPosition: string }>();
+
+function lookOf(fit: NetworkPictureProps['fit'], alignment: ImageContentPosition) {
+  const position = objectPosition(alignment);
+  const key = `${fit}|${position}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = { objectFit: fit, objectPosition: position };
+    looks.set(key, look);
+  }
+  return look;
+}
+
 // The browser keeps its own cache of pictures, so a bare <img> does all a list logo needs, with
 // none of the image library's per-picture views and hooks.
 export function NetworkPicture({ uri, fit, alignment, onLoad, onError }: NetworkPictureProps) {
+  injectPictureCss();
   return (
     <img
+      className={CLASS}
       src={uri}
       alt=""
       draggable={false}
@@ -27,15 +54,7 @@ export function NetworkPicture({ uri, fit, alignment, onLoad, onError }: Network
       decoding="async"
       onLoad={onLoad}
       onError={onError}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: fit,
-        objectPosition: objectPosition(alignment),
-      }}
+      style={lookOf(fit, alignment)}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { computed } from 'mobx';
+import { computed, reaction, type IReactionDisposer } from 'mobx';
+import { useSyncExternalStore } from 'react';
 import { Appearance, type TextStyle } from 'react-native';
 
 import { Cell } from '@/platform/cell';
@@ -281,6 +282,31 @@ export function appTheme(): AppTheme {
     built = { width, light: ThemeController.lightMode(), dark: ThemeController.darkMode() };
   }
   return isDarkNow.get() ? built.dark : built.light;
+}
+
+// Views that only need the theme subscribe here: one reaction for all of them instead of one
+// observer each, which is what a list of rows pays for on its first draw.
+const themeListeners = new Set<() => void>();
+let stopWatchingTheme: IReactionDisposer | null = null;
+
+function subscribeTheme(listener: () => void): () => void {
+  themeListeners.add(listener);
+  stopWatchingTheme ??= reaction(
+    () => appTheme(),
+    () => [...themeListeners].forEach((l) => l()),
+  );
+  return () => {
+    themeListeners.delete(listener);
+    if (themeListeners.size === 0 && stopWatchingTheme) {
+      stopWatchingTheme();
+      stopWatchingTheme = null;
+    }
+  };
+}
+
+/** The theme in use, for a view that reads nothing else observable: it redraws when the theme changes. */
+export function useAppTheme(): AppTheme {
+  return useSyncExternalStore(subscribeTheme, appTheme, appTheme);
 }
 
 /** For tests: set the mode without a controller, and forget the built themes. */

@@ -1,11 +1,10 @@
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { SweepFill, SweepScope, useInSweep } from '@/res/shimmer_sweep';
 import { withOpacity } from '@/theme/color';
 import { keyedStyles, themedStyles } from '@/theme/themed_styles';
-import { appTheme } from '@/theme/theme_controller';
+import { useAppTheme } from '@/theme/theme_controller';
 
 export interface Corners {
   topLeft?: number;
@@ -35,10 +34,10 @@ const sweepColors = new WeakMap<object, { base: string; highlight: string }>();
 const shapes = keyedStyles<ViewStyle>();
 const BUSY = { busy: true };
 
-function Shimmer({ children }: { children: ReactNode }) {
+function Shimmer({ children, style }: { children: ReactNode; style?: ViewStyle }) {
   return (
     <SweepScope>
-      <View testID="shimmer" accessibilityLabel="Loading" accessibilityState={BUSY}>
+      <View testID="shimmer" accessibilityLabel="Loading" accessibilityState={BUSY} style={style}>
         {children}
       </View>
     </SweepScope>
@@ -53,9 +52,9 @@ interface BlockProps {
 }
 
 /** A placeholder block; inside a shimmer it is painted in the base colour with the highlight sweeping over it. */
-const ShimmerBlock = observer(function ShimmerBlock({ borderRadius, height, width, style }: BlockProps) {
+const ShimmerBlock = memo(function ShimmerBlock({ borderRadius, height, width, style }: BlockProps) {
   const inSweep = useInSweep();
-  const theme = appTheme();
+  const theme = useAppTheme();
   const shape = shapes(`${String(height)}|${String(width)}|${JSON.stringify(borderRadius)}`, () => ({
     height,
     width: width ?? '100%',
@@ -76,9 +75,9 @@ const ShimmerBlock = observer(function ShimmerBlock({ borderRadius, height, widt
 });
 
 export const ShimmerUtils = {
-  /** The child painted with a sweeping shimmer, one sweep every 1.5 s. */
-  shimmer(child: ReactNode): ReactNode {
-    return <Shimmer>{child}</Shimmer>;
+  /** The child painted with a sweeping shimmer, one sweep every 1.5 s; `style` places the shimmer's box. */
+  shimmer(child: ReactNode, style?: ViewStyle): ReactNode {
+    return <Shimmer style={style}>{child}</Shimmer>;
   },
   /** A placeholder block of that height and optional width, with those corners. */
   shimmerContainer(

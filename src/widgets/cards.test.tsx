@@ -88,6 +88,16 @@ describe('horizontal card', () => {
     }
   });
 
+  test('a team line keeps its logo, loaded or not, away from screen readers', () => {
+    for (const image of ['', 'https://img/11.png']) {
+      const { unmount } = render(<TeamView image={image} score={1} name="A" />);
+      const id = image ? 'shimmer' : 'network-image-placeholder';
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId(id)).toBeNull();
+      unmount();
+    }
+  });
+
   test('the row reacts to a tap', () => {
     const onTap = jest.fn();
     render(<HorizontalMatchCardWidget {...card} onTap={onTap} />);

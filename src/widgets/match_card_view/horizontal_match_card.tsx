@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { RecordDateTime } from '@/data/model/common/record_date_time';
@@ -8,7 +8,7 @@ import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
 import { rippleOf, themedStyles } from '@/theme/themed_styles';
-import { appTheme } from '@/theme/theme_controller';
+import { useAppTheme } from '@/theme/theme_controller';
 import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
 import { radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
 import { TeamView } from '@/widgets/team_widgets/team_widgets';
@@ -75,14 +75,8 @@ const sheets = themedStyles((theme) => {
     teamGap: { marginTop: 4 },
   };
 });
-const MatchInfoText = observer(function MatchInfoText({
-  text,
-  padding,
-}: {
-  text: string;
-  padding?: ViewStyle;
-}) {
-  const s = sheets(appTheme());
+const MatchInfoText = memo(function MatchInfoText({ text, padding }: { text: string; padding?: ViewStyle }) {
+  const s = sheets(useAppTheme());
   return (
     <View style={padding ? [s.infoCell, padding] : s.infoCell}>
       <Text numberOfLines={1} adjustsFontSizeToFit style={s.infoText}>
@@ -93,7 +87,7 @@ const MatchInfoText = observer(function MatchInfoText({
 });
 
 function HorizontalMatchCard(p: HorizontalMatchCardProps) {
-  const theme = appTheme();
+  const theme = useAppTheme();
   const s = sheets(theme);
   const info = matchInfoTexts(p.date, p.startingAtTimestamp);
   const card = (
@@ -120,7 +114,7 @@ function HorizontalMatchCard(p: HorizontalMatchCardProps) {
 }
 
 /** A fixture as a list row: the date and kick-off line, then one line per team with logo, name and goals. */
-export const HorizontalMatchCardWidget = Object.assign(observer(HorizontalMatchCard), {
+export const HorizontalMatchCardWidget = Object.assign(memo(HorizontalMatchCard), {
   /** One text of the info line. */
   matchInfoText(text: string, padding?: ViewStyle) {
     return <MatchInfoText text={text} padding={padding} />;

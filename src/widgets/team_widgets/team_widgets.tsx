@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -11,7 +10,7 @@ import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
 import { rippleOf, themedStyles } from '@/theme/themed_styles';
-import { appTheme } from '@/theme/theme_controller';
+import { useAppTheme } from '@/theme/theme_controller';
 import { isValEmpty } from '@/utils/utils';
 import { throughAdGate } from '@/widgets/ad_gate';
 
@@ -95,8 +94,20 @@ const UNSELECTED = { selected: false };
  */
 export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, testID }: TeamIconProps) {
   const side = ScreenSize.screenWidth * 0.07;
+  // A share of 0 takes the logo's own width; without a tap the logo is then its own cell.
+  if (flex <= 0 && !hasTeamId(id)) {
+    return (
+      <AppNetworkImage
+        url={image}
+        height={side}
+        width={side}
+        borderRadius={0}
+        testID={testID}
+        hideFromAccessibility
+      />
+    );
+  }
   const logo = <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />;
-  // A share of 0 takes the logo's own width.
   const cell = flex > 0 ? [cells.own, { flex }] : cells.own;
   if (!hasTeamId(id)) {
     return (
@@ -130,8 +141,8 @@ export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, 
 });
 
 /** A team name under a logo: centred, at most two lines. */
-export const TeamNameText = observer(function TeamNameText({ name }: { name: string }) {
-  const s = sheets(appTheme());
+export const TeamNameText = memo(function TeamNameText({ name }: { name: string }) {
+  const s = sheets(useAppTheme());
   return (
     <View style={s.nameCell}>
       <Text numberOfLines={2} style={s.nameUnder}>
@@ -142,7 +153,7 @@ export const TeamNameText = observer(function TeamNameText({ name }: { name: str
 });
 
 /** One team line of a row card: logo, name, and the goals when there are any. */
-export const TeamView = observer(function TeamView({
+export const TeamView = memo(function TeamView({
   image,
   score,
   name,
@@ -153,7 +164,7 @@ export const TeamView = observer(function TeamView({
   name: string;
   style?: ViewStyle;
 }) {
-  const s = sheets(appTheme());
+  const s = sheets(useAppTheme());
   return (
     <View style={style ? [cells.line, style] : cells.line}>
       <TeamIcon image={image} flex={0} />
@@ -178,9 +189,9 @@ export interface TeamAndLeagueCardProps {
 }
 
 /** The list card of a team or a league; a selected card gets a primary-tinted frame and a check. */
-export const TeamAndLeagueCard = observer(function TeamAndLeagueCard(props: TeamAndLeagueCardProps) {
+export const TeamAndLeagueCard = memo(function TeamAndLeagueCard(props: TeamAndLeagueCardProps) {
   const { image, onTap, name, isSelected = false, testID } = props;
-  const theme = appTheme();
+  const theme = useAppTheme();
   const s = sheets(theme);
   const logo = ScreenSize.screenWidth * 0.08;
   return (

@@ -1,4 +1,5 @@
-import { Dimensions } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { AppColors } from '@/res/app_colors';
 import { AppStyle } from '@/theme/app_style';
@@ -9,6 +10,7 @@ import {
   appTheme,
   setThemeModeForTests,
   systemColorScheme,
+  useAppTheme,
 } from '@/theme/theme_controller';
 import { AppTextStyle } from '@/utils/app_text_style';
 
@@ -103,6 +105,28 @@ describe('the theme in use', () => {
     controller.applyThemeMode('dark');
     expect(appTheme().brightness).toBe('dark');
     expect(controller.themeMode.value).toBe('dark');
+  });
+
+  test('a view on the theme hook redraws on a mode or phone change, and a remount listens again', () => {
+    screen(360, 690);
+    systemColorScheme.value = 'light';
+    function Mode() {
+      return <Text>{useAppTheme().brightness}</Text>;
+    }
+    const first = render(<Mode />);
+    act(() => setThemeModeForTests('dark'));
+    expect(first.getByText('dark')).toBeTruthy();
+    act(() => setThemeModeForTests('system'));
+    expect(first.getByText('light')).toBeTruthy();
+    first.unmount();
+    // The last view gone, the watch stops; a new view starts it again.
+    const second = render(<Mode />);
+    act(() => {
+      systemColorScheme.value = 'dark';
+    });
+    expect(second.getByText('dark')).toBeTruthy();
+    second.unmount();
+    systemColorScheme.value = 'light';
   });
 });
 
