@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StackHost } from '@/app_shell';
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { Localization } from '@/locales/localization';
+import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigation';
 import { setReviewServiceForTests } from '@/platform/review';
 import { Registry } from '@/platform/registry';
@@ -28,8 +29,9 @@ const reviewAsks: string[] = [];
 beforeEach(async () => {
   Nav.resetForTests();
   Registry.resetForTests();
-  // Ready hooks never run: the home tab's queries stay unsent and its placeholders stay up.
+  // Ready hooks never run, and offline the home tab's first queries stay unsent: its placeholders stay up.
   Registry.setFrameScheduler(() => {});
+  setConnectivityForTests(new FakeConnectivity(['none']));
   clearAllStores();
   setLogSink(() => {});
   reviewAsks.length = 0;
@@ -48,6 +50,7 @@ beforeEach(async () => {
   await Localization.updateLocale('en');
 });
 afterAll(() => {
+  setConnectivityForTests(null);
   setReviewServiceForTests(null);
   setLogSink(null);
 });

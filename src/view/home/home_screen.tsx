@@ -196,21 +196,43 @@ const DayList = observer(function DayList({ home }: { home: HomeController }) {
   return (
     <View testID="home-day-list" style={pad}>
       {rows.map((match: LiveMatchModel, i) => (
-        <HorizontalMatchCardWidget
+        <DayRow
           key={match.id ?? `i${i}`}
-          {...dayRowInputs(home, match)}
-          testID={`day-row-${i}`}
-          borderRadius={{
-            topLeft: i === 0 ? r : 0,
-            topRight: i === 0 ? r : 0,
-            bottomLeft: i === rows.length - 1 ? r : 0,
-            bottomRight: i === rows.length - 1 ? r : 0,
-          }}
-          onTap={OnClick_showAd(() => openMatch(match.id))}
+          home={home}
+          match={match}
+          index={i}
+          isFirst={i === 0}
+          isLast={i === rows.length - 1}
         />
       ))}
       <ViewMoreLink onPress={OnClick_showAd(() => void Nav.toNamed('/dateWiseMatchesScreen'))} />
     </View>
+  );
+});
+
+interface DayRowProps {
+  home: HomeController;
+  match: LiveMatchModel;
+  index: number;
+  isFirst: boolean;
+  isLast: boolean;
+}
+
+// Memoised: a page appended to the day's list (from the full list) leaves the first rows as they are.
+const DayRow = observer(function DayRow({ home, match, index, isFirst, isLast }: DayRowProps) {
+  const r = AppStyle.defaultRadius;
+  return (
+    <HorizontalMatchCardWidget
+      {...dayRowInputs(home, match)}
+      testID={`day-row-${index}`}
+      borderRadius={{
+        topLeft: isFirst ? r : 0,
+        topRight: isFirst ? r : 0,
+        bottomLeft: isLast ? r : 0,
+        bottomRight: isLast ? r : 0,
+      }}
+      onTap={OnClick_showAd(() => openMatch(match.id))}
+    />
   );
 });
 

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
@@ -48,21 +55,23 @@ export function dateWiseTitle(selected: Date, now: Date = new Date()): string {
     : AppDateTimeFormatter.shortDateOnly(selected.toISOString());
 }
 
-// Each card's trailer watches the list length itself, so appending a page redraws only the old last card's.
-const Trailer = observer(function Trailer({ home, index }: { home: HomeController; index: number }) {
-  return <>{matchShimmerView(index === home.items.value.length - 1, home.paginationLoader.value)}</>;
+// Only the last card's trailer watches the paging loader; the list hands each row whether it is the last.
+const Trailer = observer(function Trailer({ home, isLast }: { home: HomeController; isLast: boolean }) {
+  return <>{matchShimmerView(isLast, isLast && home.paginationLoader.value)}</>;
 });
 
 // One fixture and its trailer. A memoised row: the list redraws its cells whenever it moves or grows, and the
-// rows already drawn then keep their cards.
+// rows already drawn then keep their cards; appending a page redraws only the old last row's trailer.
 const DateWiseRow = observer(function DateWiseRow({
   home,
   item,
   index,
+  isLast,
 }: {
   home: HomeController;
   item: LiveMatchModel;
   index: number;
+  isLast: boolean;
 }) {
   return (
     <View>
@@ -73,7 +82,7 @@ const DateWiseRow = observer(function DateWiseRow({
         testID={`date-wise-card-${index}`}
         onTap={() => openMatch(item.id)}
       />
-      <Trailer home={home} index={index} />
+      <Trailer home={home} isLast={isLast} />
     </View>
   );
 });
@@ -107,14 +116,6 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
     [home],
   );
 
-  const items = home.items.value;
-  const renderItem = useCallback(
-    ({ item, index }: { item: LiveMatchModel; index: number }) => (
-      <DateWiseRow home={home} item={item} index={index} />
-    ),
-    [home],
-  );
-
   return (
     <SafeAreaView
       style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
@@ -128,20 +129,47 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
       />
       <View style={{ height: AppStyle.defaultPadding / 2 }} />
       <PullToRefreshIndicator onRefresh={onRefresh} testID="date-wise-refresh">
-        <FlatList
-          style={styles.fill}
-          data={items}
-          keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
-          renderItem={renderItem}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          // A screenful first, then a couple of cards per pass, so that no single pass holds up a frame.
-          initialNumToRender={5}
-          maxToRenderPerBatch={2}
-          testID="date-wise-list"
-        />
+        <DayFixtureList home={home} onScroll={onScroll} />
       </PullToRefreshIndicator>
     </SafeAreaView>
+  );
+});
+
+const keyOf = (m: LiveMatchModel, i: number) => String(m.id ?? `i${i}`);
+
+// The list on its own: a page appended redraws it, not the bar and banner above it. The pull control is handed
+// down by the refresh wrapper.
+const DayFixtureList = observer(function DayFixtureList({
+  home,
+  onScroll,
+  refreshControl,
+}: {
+  home: HomeController;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: LiveMatchModel; index: number }) => (
+      <DateWiseRow home={home} item={item} index={index} isLast={index === home.items.value.length - 1} />
+    ),
+    [home],
+  );
+  return (
+    <FlatList
+      style={styles.fill}
+      data={home.items.value}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+      scrollEventThrottle={16}
+      // A screenful first, then a couple of cards per pass, so that no single pass holds up a frame; only the
+      // cards within two screens of the visible one stay drawn, so a long day keeps the page small to lay out.
+      initialNumToRender={5}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+      testID="date-wise-list"
+    />
   );
 });
 

@@ -1,0 +1,78 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { StackHost } from '@/app_shell';
+import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import { Localization } from '@/locales/localization';
+import { Nav } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { clearAllStores } from '@/platform/storage';
+import type { RouteEntry } from '@/routes/app_pages';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { HomeController } from '@/view/home/home_controller';
+import { fixture, withDemoBackend } from '@/view/home/home_test_backend';
+import { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
+
+const backend = withDemoBackend();
+
+const entries: RouteEntry[] = [
+  { name: '/dateWiseMatchesScreen', page: DateWiseMatchesScreen, transition: 'rightToLeft', children: [] },
+];
+
+const fixtures = (ids: number[]) => ids.map((id) => LiveMatchModel.fromJson(fixture(id)));
+
+let home: HomeController;
+
+beforeEach(async () => {
+  Nav.resetForTests();
+  clearAllStores();
+  Registry.put(new TavoDataController(async () => null), { permanent: true });
+  // Offline while the controller starts, so that only the test's own loads are sent.
+  backend.net.kinds = ['none'];
+  home = Registry.put(new HomeController());
+  await Localization.updateLocale('en');
+});
+
+async function open(ids: number[]) {
+  home.items.value = fixtures(ids);
+  home.matchesLoader.value = false;
+  render(<StackHost entries={entries} initial="/dateWiseMatchesScreen" dark={false} />);
+  await screen.findByTestId('date-wise-list');
+  await act(async () => {});
+}
+
+const trailers = () => ({
+  more: screen.queryAllByTestId('date-wise-loading-more').length,
+  end: screen.queryAllByTestId('date-wise-end-space').length,
+});
+
+test('one trailer, under the last card: the blank while idle, the placeholder while a page loads', async () => {
+  await open([1, 2, 3]);
+  expect(screen.getAllByTestId(/^date-wise-card-/)).toHaveLength(3);
+  expect(trailers()).toEqual({ more: 0, end: 1 });
+  await act(async () => {
+    home.paginationLoader.value = true;
+  });
+  expect(trailers()).toEqual({ more: 1, end: 0 });
+  // The page lands: the trailer moves to the new last card.
+  await act(async () => {
+    home.items.value = [...home.items.value, ...fixtures([4, 5])];
+    home.paginationLoader.value = false;
+  });
+  expect(screen.getAllByTestId(/^date-wise-card-/)).toHaveLength(5);
+  expect(trailers()).toEqual({ more: 0, end: 1 });
+  // The blank shares its row with the last card.
+  let row = screen.getByTestId('date-wise-end-space').parent;
+  while (row && within(row).queryByTestId('date-wise-card-4') === null) row = row.parent;
+  expect(row && within(row).queryByTestId('date-wise-card-3')).toBeNull();
+  expect(row).not.toBeNull();
+});
+
+test('a pull on the list asks for the day from its first page', async () => {
+  await open([1, 2, 3]);
+  backend.net.kinds = ['wifi'];
+  await act(async () => {
+    await screen.getByTestId('date-wise-list').props.refreshControl.props.onRefresh();
+  });
+  expect((await backend.admin.requests('fixtures/date')).map((r) => r.query.page)).toEqual(['1']);
+  expect(home.items.value).toHaveLength(10);
+});
