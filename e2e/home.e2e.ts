@@ -114,7 +114,17 @@ test('the full day list pages to its end, then asks for nothing more', async () 
   assert.equal(await route(page), '/dateWiseMatchesScreen');
   await screenshot(page, 'date_wise');
   const list = page.getByTestId('date-wise-list');
-  const cards = () => page.locator('[data-testid^="date-wise-card-"]').count();
+  // The list draws only the cards near the screen: the highest card number tells how many it holds.
+  const cards = () =>
+    page.evaluate(() =>
+      Math.max(
+        0,
+        ...Array.from(
+          document.querySelectorAll('[data-testid^="date-wise-card-"]'),
+          (e) => Number(e.getAttribute('data-testid')!.split('-').pop()) + 1,
+        ),
+      ),
+    );
   const toEnd = () => list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   // Scroll to the very end until a page adds nothing and the trailer is the blank space.
   let shown = 0;
