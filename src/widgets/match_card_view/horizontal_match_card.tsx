@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Text, View, type ViewStyle } from 'react-native';
 
 import { RecordDateTime } from '@/data/model/common/record_date_time';
 import { ScreenSize } from '@/platform/screen_size';
 import { AppColors } from '@/res/app_colors';
+import { RowPressable } from '@/res/row_pressable';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
@@ -91,7 +92,7 @@ function HorizontalMatchCard(p: HorizontalMatchCardProps) {
   const s = sheets(theme);
   const info = matchInfoTexts(p.date, p.startingAtTimestamp);
   const card = (
-    <Pressable
+    <RowPressable
       testID={p.testID ?? 'horizontal-match-card'}
       accessibilityRole="button"
       accessibilityLabel={`${p.teamAName} ${p.teamBName} ${info.join(' ')}`.trim()}
@@ -107,7 +108,7 @@ function HorizontalMatchCard(p: HorizontalMatchCardProps) {
       </View>
       <TeamView image={p.teamAImage} score={p.teamAScore} name={p.teamAName} />
       <TeamView image={p.teamBImage} score={p.teamBScore} name={p.teamBName} style={s.teamGap} />
-    </Pressable>
+    </RowPressable>
   );
   // The outer box only carries a given padding; without one the card stands on its own.
   return p.padding ? <View style={p.padding}>{card}</View> : card;

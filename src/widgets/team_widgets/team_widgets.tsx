@@ -6,6 +6,7 @@ import { ScreenSize } from '@/platform/screen_size';
 import { AppColors } from '@/res/app_colors';
 import { AppImages } from '@/res/app_images';
 import { AppNetworkImage } from '@/res/app_network_image';
+import { RowPressable } from '@/res/row_pressable';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
@@ -195,11 +196,13 @@ export const TeamAndLeagueCard = memo(function TeamAndLeagueCard(props: TeamAndL
   const s = sheets(theme);
   const logo = ScreenSize.screenWidth * 0.08;
   return (
-    <Pressable
+    <RowPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={isSelected ? SELECTED : UNSELECTED}
+      // The browser build reads the selection from the aria prop only.
+      aria-selected={isSelected}
       onPress={onTap}
       android_ripple={rippleOf(theme)}
       style={s.card}
@@ -211,7 +214,7 @@ export const TeamAndLeagueCard = memo(function TeamAndLeagueCard(props: TeamAndL
         </Text>
         {isSelected && <Image testID="selected-check" source={AppImages.done} style={s.check} />}
       </View>
-    </Pressable>
+    </RowPressable>
   );
 });
 
