@@ -1,13 +1,14 @@
 // The home tab in the web test build under 4x CPU throttling against the demo server: the time from navigation
-// start to the first ten day rows and the live strip on screen, next to a blank page's first text in the same
-// run (the anchor: react-native-web rendering one text, as a blank Expo app's web build does, without Expo). Target: home <= 2.5 x
-// anchor + the two requests' server time. Then the full day list scrolled through 100 fixtures: long tasks.
+// start to the first ten day rows and the live strip on screen, next to the blank Expo app's first text in the
+// same run (the anchor: the template app exported for the web with this project's packages; a one-text
+// react-native-web page is timed beside it). Target: home <= 2.5 x anchor + the two requests' server time.
+// Then the full day list scrolled through 100 fixtures: long tasks.
 // Run: npx tsx bench/home.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the test build first; E2E_DIST and
 // E2E_DEMO_PORT as for the browser tests, BENCH_WEB_PORT for the pages)
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -20,7 +21,7 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4332);
 const BLANK_PORT = WEB_PORT + 1;
 const root = join(__dirname, '..');
 const distName = process.env.E2E_DIST ?? 'dist-e2e';
-const dist = join(root, distName);
+const dist = resolve(root, distName);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /** A one-text React page, bundled for production. */
@@ -52,6 +53,58 @@ async function blankPage(): Promise<string> {
     '<!doctype html><html><body><div id="root"></div><script src="/app.js"></script></body></html>',
   );
   return dir;
+}
+
+/**
+ * The blank Expo app (the template's one screen of text) exported for the web with this project's packages, in a
+ * temporary folder outside the project. Null when the export fails; the one-text page then stands in.
+ */
+function blankExpoApp(): string | null {
+  const dir = mkdtempSync(join(tmpdir(), 'kickora-blank-expo-'));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'package.json'),
+    '{ "name": "blank", "version": "1.0.0", "private": true, "main": "index.js" }',
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    '{ "expo": { "name": "blank", "slug": "blank", "platforms": ["web"], "web": { "output": "single" } } }',
+  );
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(
+    join(dir, 'App.js'),
+    `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.tsx to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+  );
+  const r = spawnSync(
+    join(dir, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      cwd: dir,
+      stdio: 'ignore',
+      env: { ...process.env, CI: '1' },
+    },
+  );
+  return r.status === 0 && existsSync(join(dir, 'dist', 'index.html')) ? join(dir, 'dist') : null;
 }
 
 // Installed before any page script: notes when a condition on the document first holds.
@@ -90,23 +143,22 @@ const readyAt = (page: Page) =>
 
 async function main(): Promise<void> {
   if (process.env.BENCH_BUILD || !existsSync(join(dist, 'index.html'))) {
-    const r = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', distName, '--clear'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          KICKORA_DEMO_URL: `http://127.0.0.1:${E2E_DEMO_PORT}`,
-          EXPO_PUBLIC_TEST_BUILD: '1',
-        },
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName, '--clear'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        KICKORA_DEMO_URL: `http://127.0.0.1:${E2E_DEMO_PORT}`,
+        EXPO_PUBLIC_TEST_BUILD: '1',
       },
-    );
+    });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
   const web = await serveStatic(dist, WEB_PORT);
   const blank = await serveStatic(await blankPage(), BLANK_PORT);
+  const expoDir = blankExpoApp();
+  if (!expoDir) console.log('blank Expo app export failed: the one-text page is the anchor');
+  const expo = expoDir ? await serveStatic(expoDir, BLANK_PORT + 1) : null;
   const demo = await startDemoServer({ port: E2E_DEMO_PORT });
   const admin = new DemoAdmin(demo.url);
   await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
@@ -115,13 +167,18 @@ async function main(): Promise<void> {
     headless: true,
     args: ['--disable-gpu'],
   });
-  const rows: { anchor: number; home: number; server: number }[] = [];
+  const rows: { anchor: number; page: number; home: number; server: number }[] = [];
+  const firstText = async (port: number) => {
+    const a = await throttled(browser, WATCH(TEXT_READY), false);
+    await a.page.goto(`http://127.0.0.1:${port}/`);
+    const at = await readyAt(a.page);
+    await a.close();
+    return at;
+  };
   try {
     for (let i = 0; i < RUNS + 1; i++) {
-      const a = await throttled(browser, WATCH(TEXT_READY), false);
-      await a.page.goto(`http://127.0.0.1:${BLANK_PORT}/`);
-      const anchor = await readyAt(a.page);
-      await a.close();
+      const page = await firstText(BLANK_PORT);
+      const anchor = expo ? await firstText(BLANK_PORT + 1) : page;
 
       const h = await throttled(browser, WATCH(HOME_READY), true);
       await h.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
@@ -134,23 +191,27 @@ async function main(): Promise<void> {
           .reduce((s, e) => s + e.duration, 0),
       );
       await h.close();
-      if (i > 0) rows.push({ anchor, home, server });
+      if (i > 0) rows.push({ anchor, page, home, server });
     }
 
-    console.log('run  anchor (first text)  home (10 rows + strip)  server time  ratio');
+    console.log(
+      `anchor: ${expo ? 'the blank Expo app' : 'the one-text page'}; one-text page: react-native-web alone`,
+    );
+    console.log('run  anchor (first text)  one-text page  home (10 rows + strip)  server time  ratio');
     rows.forEach((r, i) =>
       console.log(
-        `${String(i + 1).padStart(3)}  ${r.anchor.toFixed(0).padStart(10)}  ${r.home.toFixed(0).padStart(20)}  ${r.server.toFixed(0).padStart(11)}  ${(r.home / r.anchor).toFixed(2).padStart(5)}`,
+        `${String(i + 1).padStart(3)}  ${r.anchor.toFixed(0).padStart(19)}  ${r.page.toFixed(0).padStart(13)}  ${r.home.toFixed(0).padStart(22)}  ${r.server.toFixed(0).padStart(11)}  ${(r.home / r.anchor).toFixed(2).padStart(5)}`,
       ),
     );
     const m = {
       anchor: median(rows.map((r) => r.anchor)),
+      page: median(rows.map((r) => r.page)),
       home: median(rows.map((r) => r.home)),
       server: median(rows.map((r) => r.server)),
     };
     const target = 2.5 * m.anchor + m.server;
     console.log(
-      `median (ms): anchor ${m.anchor.toFixed(0)}, home ${m.home.toFixed(0)}, server ${m.server.toFixed(0)}; ` +
+      `median (ms): anchor ${m.anchor.toFixed(0)}, one-text page ${m.page.toFixed(0)}, home ${m.home.toFixed(0)}, server ${m.server.toFixed(0)}; ` +
         `target ${target.toFixed(0)}: ${m.home <= target ? 'met' : 'MISSED'}`,
     );
 
@@ -206,6 +267,7 @@ async function main(): Promise<void> {
     await demo.close();
     web.close();
     blank.close();
+    expo?.close();
   }
 }
 

@@ -3,7 +3,7 @@
 // the frame that follows it (a rAF callback, then a task posted from it, runs once that frame is painted).
 // Needs the test build (node e2e/run.mjs builds it; E2E_DIST and E2E_DEMO_PORT as there, BENCH_WEB_PORT for the
 // page). Run: npx tsx bench/picker_typing.bench.ts
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 
 import { E2E_DEMO_PORT, launchBrowser, phone, serveStatic } from '../e2e/harness';
 import { startDemoServer } from '../demo-server/server';
@@ -20,7 +20,7 @@ function pct(xs: number[], p: number): number {
 async function main(): Promise<void> {
   // The build talks to the browser tests' demo port; a demo server already there (a browser test run) serves as well.
   const demo = await startDemoServer({ port: E2E_DEMO_PORT }).catch(() => null);
-  const web = await serveStatic(join(__dirname, '..', DIST), WEB_PORT);
+  const web = await serveStatic(resolve(__dirname, '..', DIST), WEB_PORT);
   const browser = await launchBrowser();
   try {
     const { page, context } = await phone(browser);
@@ -67,7 +67,10 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const lat = await page.evaluate(() => (window as unknown as { __lat: number[] }).__lat);
-    const during = typedAt.filter((t) => answers.some((a) => t >= a && t - a < 300)).length;
+    const drawing = typedAt.map((t) => answers.some((a) => t >= a && t - a < 300));
+    const during = drawing.filter(Boolean).length;
+    // One latency per keystroke, in typing order: the ones typed while an answer's rows were being drawn.
+    const latDuring = lat.length === typedAt.length ? lat.filter((_, i) => drawing[i]) : [];
     console.log('picker search typing, web build, CPU throttled 4x');
     console.log(`keystrokes            ${lat.length}`);
     console.log(`search answers        ${answers.length}`);
@@ -75,6 +78,8 @@ async function main(): Promise<void> {
     console.log(`latency p50           ${pct(lat, 50).toFixed(1)} ms`);
     console.log(`latency p95           ${pct(lat, 95).toFixed(1)} ms   (target < 50 ms)`);
     console.log(`latency max           ${Math.max(...lat).toFixed(1)} ms`);
+    if (latDuring.length > 0)
+      console.log(`latency p95 of those typed < 300 ms after an answer  ${pct(latDuring, 95).toFixed(1)} ms`);
     await context.close();
   } finally {
     await browser.close();
