@@ -170,7 +170,7 @@ export const DateTimeline = observer(function DateTimeline({
         initialScrollIndex={initialScroll}
         initialNumToRender={Math.ceil(rowWidth / width) + 1}
         maxToRenderPerBatch={8}
-        windowSize={3}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
       />
     </View>
