@@ -12,6 +12,25 @@ const files = readdirSync(here)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 
+// The browser benchmarks measure the web test build; build it fresh once so no stale build is measured.
+const BROWSER = /^(home|kit|launch|picker_typing)\.bench\./;
+if (!process.env.BENCH_SKIP_BUILD && files.some((f) => BROWSER.test(f))) {
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist-e2e', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        KICKORA_DEMO_URL: `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 4311}`,
+        EXPO_PUBLIC_TEST_BUILD: '1',
+      },
+    },
+  );
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
