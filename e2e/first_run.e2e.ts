@@ -43,7 +43,7 @@ test('a fresh install walks language, team, league and theme, then lands on the 
   await page.getByTestId('language-card-4').click();
   await page.getByTestId('language-select').click();
 
-  // Team: the list arrives, a search narrows it, the second row is chosen.
+  // Team: the list arrives, the second row is chosen.
   await waitForRoute(page, '/favouriteTeamSelectorScreen');
   const team = page.getByTestId('favourite-team-screen');
   await team.getByTestId('picker-row-0').waitFor({ timeout: 20000 });
@@ -61,6 +61,12 @@ test('a fresh install walks language, team, league and theme, then lands on the 
 
   // Theme: "Dark" takes effect at once; continue finishes the first run.
   await waitForRoute(page, '/appThemeSelectorScreen');
+  const widths = await Promise.all(
+    ['light', 'dark', 'system'].map(
+      async (m) => (await page.getByTestId(`theme-tile-${m}`).boundingBox())!.width,
+    ),
+  );
+  assert.ok(Math.max(...widths) - Math.min(...widths) < 1, `tiles of equal width: ${widths.join(', ')}`);
   await page.getByTestId('theme-tile-dark').click();
   await screenshot(page, 'first_run_theme_dark');
   await page.getByTestId('theme-continue').click();

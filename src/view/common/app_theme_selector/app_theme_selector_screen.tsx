@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,11 +36,12 @@ export const AppThemeSelectorScreen = observer(function AppThemeSelectorScreen()
         >
           <View style={{ height: pad }} />
           <View style={{ flexDirection: 'row' }}>
+            {/* The gaps sit between the tiles, so the three tiles share the width equally. */}
             {THEME_MODES.map((mode, i) => (
-              <View key={mode} style={{ flex: 1, flexDirection: 'row' }}>
+              <Fragment key={mode}>
                 {i > 0 && <View style={{ width: pad }} />}
                 <ThemeTile controller={controller} mode={mode} />
-              </View>
+              </Fragment>
             ))}
           </View>
           <View style={{ height: pad / 1.5 }} />
