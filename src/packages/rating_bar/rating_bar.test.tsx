@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nManager } from 'react-native';
 
 import { RatingBar, dragRating, tapRating } from '@/packages/rating_bar/rating_bar';
 
@@ -36,4 +37,17 @@ test('tapping stars reports and draws the new rating', () => {
   expect(onRatingUpdate).toHaveBeenLastCalledWith(3);
   expect(screen.getByTestId('rating-star-2')).toBeSelected();
   expect(screen.getByTestId('rating-star-3')).not.toBeSelected();
+});
+
+// The first star sits at the reading start: the right end in a right-to-left layout.
+test.each<[boolean, boolean | undefined, 'row' | 'row-reverse']>([
+  [false, undefined, 'row'],
+  [false, true, 'row-reverse'],
+  [true, undefined, 'row'],
+  [true, false, 'row-reverse'],
+])('layout rtl %p, bar rtl %p lays the stars out as %p', (layoutRtl, rtl, direction) => {
+  const spy = jest.replaceProperty(I18nManager, 'isRTL', layoutRtl);
+  render(<RatingBar onRatingUpdate={jest.fn()} itemSize={50} rtl={rtl} />);
+  expect(screen.getByTestId('rating-bar')).toHaveStyle({ flexDirection: direction });
+  spy.restore();
 });

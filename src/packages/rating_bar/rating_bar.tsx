@@ -126,7 +126,8 @@ export const RatingBar = observer(function RatingBar({
       testID="rating-bar"
       accessibilityLabel={`Rating ${rating} of ${ITEM_COUNT}`}
       style={{
-        flexDirection: isRtl ? 'row-reverse' : 'row',
+        // A right-to-left layout already lays a row out from the right: reverse only against it.
+        flexDirection: isRtl === I18nManager.isRTL ? 'row' : 'row-reverse',
         flexWrap: 'wrap',
         alignSelf: 'flex-start',
         backgroundColor: 'transparent',
