@@ -33,7 +33,8 @@ export const MyAppBar = observer(function MyAppBar({
       style={{
         minHeight: appBarPreferredHeight(bottom ? bottomHeight : 0),
         backgroundColor: 'transparent',
-        ...(Platform.OS === 'android' ? { elevation: 0 } : null),
+        // Raised like the toolkit's bars; with no fill of its own it casts no visible shadow.
+        ...(Platform.OS === 'android' ? { elevation: 5 } : null),
       }}
     >
       <View style={{ height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
