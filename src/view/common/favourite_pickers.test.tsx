@@ -308,7 +308,9 @@ describe('league picker and the end of the first run', () => {
     const c = leagues();
     expect(c).not.toBe(first);
     await until(settled(c));
-    expect((await admin.requests('football/leagues')).map((r) => r.query.page)).toEqual(['1', '1']);
+    const sent = await admin.requests('football/leagues');
+    expect(sent.map((r) => r.query.page)).toEqual(['1', '1']);
+    expect(sent[0]!.queryKeys).toEqual(['api_token', 'per_page', 'page', 'timezone']);
 
     c.select(1);
     await act(async () => c.onSelect());
@@ -319,6 +321,45 @@ describe('league picker and the end of the first run', () => {
       '/appThemeSelectorScreen',
     ]);
   });
+
+  const atEnd = {
+    nativeEvent: {
+      contentOffset: { y: 500 },
+      contentSize: { height: 1000 },
+      layoutMeasurement: { height: 500 },
+    },
+  } as never;
+  test.each([
+    ['the first page', 'getAllLeaguesForFavouriteAPI', 'listLoader', null],
+    [
+      'a search',
+      'getAllLeaguesForSelectionAPI',
+      'listLoader',
+      (c: FavouriteLeaguesSelectorController) => c.onSearchChanged('liga'),
+    ],
+    [
+      'the next page',
+      'getAllLeaguesForSelectionAPI',
+      'paginationLoader',
+      (c: FavouriteLeaguesSelectorController) => c.scrollController.onScroll(atEnd),
+    ],
+  ] as const)(
+    '%s failing: its loader off, the error logged under %s alone',
+    async (_, label, loader, step) => {
+      const fault = { path: 'football/leagues', status: 500, body: { message: 'boom' } };
+      if (!step) await admin.addFault(fault);
+      void Nav.toNamed('/favouriteLeagueSelectorScreen');
+      const c = Registry.put(new FavouriteLeaguesSelectorController());
+      await until(settled(c), 'first page');
+      if (step) {
+        await admin.addFault(fault);
+        step(c);
+      }
+      await until(() => lines.some((l) => l.includes(label)), 'the error line');
+      expect(c[loader].value).toBe(false);
+      expect(lines.filter((l) => l.includes('getAllLeagues')).every((l) => l.includes(label))).toBe(true);
+    },
+  );
 
   test('back from the theme screen returns to the picker as it was; choosing again opens a new theme screen', async () => {
     await mountFrom('/favouriteLeagueSelectorScreen');
