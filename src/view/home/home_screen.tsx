@@ -141,10 +141,11 @@ const SectionHeader = observer(function SectionHeader({ title, onViewMore, testI
 
 /** The date row: 60 days back to 150 ahead, the selected day in the middle. */
 const DateRow = observer(function DateRow({ home }: { home: HomeController }) {
-  // Both ends are taken when the row is first drawn.
+  // Both ends, and the day it opens on, are taken when the row is first drawn: it opens on today, even when
+  // another day stays selected from an earlier visit to the tab.
   const [range] = useState(() => {
     const now = Date.now();
-    return { first: new Date(now - BACK_MS), last: new Date(now + AHEAD_MS) };
+    return { first: new Date(now - BACK_MS), last: new Date(now + AHEAD_MS), today: new Date(now) };
   });
   const selectedIso = home.selectedDate.value.toISOString();
   const isSelected = useMemo(
@@ -159,7 +160,7 @@ const DateRow = observer(function DateRow({ home }: { home: HomeController }) {
         controller={home.dateTimelineController}
         firstDate={range.first}
         lastDate={range.last}
-        focusDate={home.selectedDate.value}
+        focusDate={range.today}
         isSelected={isSelected}
         onDateChange={(day) => void home.selectDate(day)}
       />

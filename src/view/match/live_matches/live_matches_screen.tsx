@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { cloneElement, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
@@ -68,25 +68,38 @@ export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
     >
       <MyAppBar title="Live Matches" showBack />
       <PullToRefreshIndicator onRefresh={onRefresh} testID="live-matches-refresh">
-        <FlatList
-          style={styles.fill}
-          data={home.liveMatches.value}
-          keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
-          renderItem={renderItem}
-          ListHeaderComponent={
-            <View>
-              <NativeBannerAdView
-                dataController={Registry.find(TavoDataController)}
-                margin={{ marginHorizontal: AppStyle.defaultPadding / 2 }}
-              />
-              <View style={{ height: AppStyle.defaultPadding / 2 }} />
-            </View>
-          }
-          testID="live-matches-list"
-        />
+        <LiveBody>
+          <FlatList
+            style={styles.fill}
+            data={home.liveMatches.value}
+            keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
+            renderItem={renderItem}
+            testID="live-matches-list"
+          />
+        </LiveBody>
       </PullToRefreshIndicator>
     </SafeAreaView>
   );
 });
+
+// The banner and the gap stay put above the list; the pull control is handed on to the list, the one scrollable.
+function LiveBody({
+  children,
+  refreshControl,
+}: {
+  children: ReactElement<{ refreshControl?: ReactElement<RefreshControlProps> }>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
+  return (
+    <View style={styles.fill} testID="live-matches-body">
+      <NativeBannerAdView
+        dataController={Registry.find(TavoDataController)}
+        margin={{ marginHorizontal: AppStyle.defaultPadding / 2 }}
+      />
+      <View style={{ height: AppStyle.defaultPadding / 2 }} />
+      {cloneElement(children, { refreshControl })}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

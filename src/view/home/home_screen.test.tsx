@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { StackHost } from '@/app_shell';
+import { Localization } from '@/locales/localization';
+import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
+import { Nav } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { ScreenSize } from '@/platform/screen_size';
+import { clearAllStores } from '@/platform/storage';
+import type { RouteEntry } from '@/routes/app_pages';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { setLogSink } from '@/utils/color_print';
+import { HomeController } from '@/view/home/home_controller';
+import { HomeScreen } from '@/view/home/home_screen';
+
+const entries: RouteEntry[] = [{ name: '/home', page: HomeScreen, transition: 'none', children: [] }];
+
+beforeEach(async () => {
+  Nav.resetForTests();
+  Registry.resetForTests();
+  Registry.setFrameScheduler(() => {});
+  // Offline: the tab's first queries stay unsent.
+  setConnectivityForTests(new FakeConnectivity(['none']));
+  clearAllStores();
+  setLogSink(() => {});
+  Registry.put(new TavoDataController(async () => null), { permanent: true });
+  await Localization.updateLocale('en');
+});
+afterAll(() => {
+  setConnectivityForTests(null);
+  setLogSink(null);
+});
+
+test.each([
+  ['today selected', 0],
+  ['a day ten days ahead still selected from an earlier visit', 10],
+])('the date row opens with today in its middle: %s', async (_n, daysAhead) => {
+  const now = new Date();
+  const home = Registry.put(new HomeController());
+  home.selectedDate.value = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead, 12);
+  render(<StackHost entries={entries} initial="/home" dark={false} />);
+  await screen.findByTestId('date-timeline');
+  await act(async () => {});
+  const row = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.horizontal)!;
+  const cell = ScreenSize.w(52);
+  // The row starts 60 days back, so today is the 61st day.
+  const middle = row.props.initialScrollIndex + (ScreenSize.screenWidth / cell - 1) / 2;
+  expect(Math.round(middle)).toBe(60);
+});
