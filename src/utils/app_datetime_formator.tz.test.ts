@@ -34,9 +34,10 @@ describe(`AppDateTimeFormatter at ${zone}`, () => {
     expect(F.normalisedFormat('2024-03-05T23:30:00.000Z')).toBe(expected.normalised);
   });
 
-  it('converts a text with an offset', () => {
-    expect(F.normalisedFormat('2024-03-01T21:05:00+01:00')).toBe(expected.offsetText);
-  });
+  it.each([['2024-03-01T21:05:00+01:00'], ['2024-03-01T21:05+0100'], ['2024-03-01T19:35:00-00:30']])(
+    'converts a text with an offset: %s',
+    (text) => expect(F.normalisedFormat(text)).toBe(expected.offsetText),
+  );
 
   it('keeps a text without a zone as local time', () => {
     expect(F.defaultFormat('2024-03-05T23:30:00.000')).toBe('2024-03-05');
