@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
+import { useAppTheme } from '@/theme/theme_controller';
 
 /** The notice shown instead of the app while it is under maintenance; its only control closes the app. */
 const TITLE = 'App is under maintenance';
@@ -26,6 +27,8 @@ export function UnderMaintenanceScreen() {
   const side = ScreenSize.w(20);
   const { width } = useWindowDimensions();
   const fitted = titleSize(width, side);
+  // The title takes the theme's text colour, so it stays readable on the dark background.
+  const textColor = useAppTheme().textTheme.bodyMedium.color;
   return (
     <View style={styles.root} testID="under-maintenance-screen">
       <View style={styles.fill} />
@@ -37,7 +40,11 @@ export function UnderMaintenanceScreen() {
       />
       <View style={{ height: ScreenSize.h(50) }} />
       <Text
-        style={[styles.title, { marginHorizontal: side }, fitted !== undefined && { fontSize: fitted }]}
+        style={[
+          styles.title,
+          { marginHorizontal: side, color: textColor },
+          fitted !== undefined && { fontSize: fitted },
+        ]}
         numberOfLines={1}
         adjustsFontSizeToFit
         accessibilityRole="header"
