@@ -1,4 +1,5 @@
-import { parseUnitId } from '@/platform/ads/simulated_ads';
+import { SimulatedAdsSdk, parseUnitId, type SimAdsConfig } from '@/platform/ads/simulated_ads';
+import { TavoInitializationHelper } from '@/tavoAds/TavoInitializationHelper';
 
 test.each([
   ['ca-app-pub-3940256099942544/9257395921', {}],
@@ -20,5 +21,30 @@ test.each([
     closeAfterMs: null,
     unknown: [],
     ...expected,
+  });
+});
+
+describe('start-up and consent calls', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets promise callbacks run without moving the clock. */
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+
+  test.each<[string, SimAdsConfig, boolean]>([
+    // name, config, consent finished before any timer runs
+    ['answer at once by default', {}, true],
+    ['wait when a test asks for a slow service', { serviceDelayMs: 500 }, false],
+  ])('%s', async (_name, config, immediate) => {
+    const sdk = new SimulatedAdsSdk(config);
+    const helper = new TavoInitializationHelper(sdk);
+    await helper.initialize();
+    await settle();
+    expect(helper.done.isCompleted).toBe(immediate);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(helper.done.isCompleted).toBe(true);
+    expect(sdk.calls).toEqual(['requestConsentInfoUpdate', 'initialize']);
   });
 });

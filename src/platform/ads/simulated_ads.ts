@@ -72,7 +72,7 @@ export interface SimAdsConfig {
   consent?: ConsentStatus | 'unreachable';
   /** Whether a form is available, and whether loading it works. */
   form?: 'none' | 'ok' | 'fail-load';
-  /** Answer time of the start-up and consent calls, in ms (default 0). */
+  /** Answer time of the start-up and consent calls, in ms; by default they answer at once. */
   serviceDelayMs?: number;
 }
 
@@ -146,7 +146,10 @@ export class SimulatedAdsSdk implements AdsSdk {
 
   constructor(readonly config: SimAdsConfig = {}) {}
 
+  // No timer unless a test asks for a slow service, so the web launch's consent steps add no wait.
   private answer<T>(fn: () => T): Promise<T> {
+    const delay = this.config.serviceDelayMs ?? 0;
+    if (delay <= 0) return Promise.resolve().then(fn);
     return new Promise((resolve, reject) =>
       setTimeout(() => {
         try {
@@ -154,7 +157,7 @@ export class SimulatedAdsSdk implements AdsSdk {
         } catch (e) {
           reject(e);
         }
-      }, this.config.serviceDelayMs ?? 0),
+      }, delay),
     );
   }
 
