@@ -73,17 +73,19 @@ function firstBuild(): void {
   );
 }
 
+/** The app shell; its first build runs inside the root view, after the open-ad controller exists. */
+function Shell({ theme }: { theme: ThemeController }) {
+  useState(firstBuild);
+  return <AppShell theme={theme} />;
+}
+
 export function MyApp() {
-  const [theme] = useState(() => {
-    const t = Registry.put(new ThemeController(), { permanent: true });
-    firstBuild();
-    return t;
-  });
+  const [theme] = useState(() => Registry.put(new ThemeController(), { permanent: true }));
   return (
     <TavoCurrentAppLifeCycle>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <AppShell theme={theme} />
+          <Shell theme={theme} />
         </SafeAreaProvider>
         <SimulatedAdOverlay />
       </GestureHandlerRootView>
