@@ -14,8 +14,9 @@ export class SplashController extends RegistryController {
   }
 
   _initialize(): void {
-    // The launch step runs after the frame that follows the first one.
-    requestAnimationFrame(() => void this.launch());
+    // The launch step runs once the frame that follows the first one has been drawn: the frame
+    // callback comes before the paint, the timeout after it.
+    requestAnimationFrame(() => setTimeout(() => void this.launch(), 0));
   }
 
   /** Consent and ads start-up first; the data part starts once their signal has fired. */
