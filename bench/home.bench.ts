@@ -8,20 +8,20 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
+import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4332);
 const BLANK_PORT = WEB_PORT + 1;
 const root = join(__dirname, '..');
-const distName = process.env.E2E_DIST ?? 'dist-e2e';
-const dist = resolve(root, distName);
+const dist = webBuildDir();
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /** A one-text React page, bundled for production. */
@@ -142,18 +142,7 @@ const readyAt = (page: Page) =>
     .then((h) => h.jsonValue() as Promise<number>);
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_BUILD || !existsSync(join(dist, 'index.html'))) {
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName, '--clear'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        KICKORA_DEMO_URL: `http://127.0.0.1:${E2E_DEMO_PORT}`,
-        EXPO_PUBLIC_TEST_BUILD: '1',
-      },
-    });
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
+  ensureWebTestBuild(E2E_DEMO_PORT);
   const web = await serveStatic(dist, WEB_PORT);
   const blank = await serveStatic(await blankPage(), BLANK_PORT);
   const expoDir = blankExpoApp();

@@ -5,20 +5,16 @@
 // Which views redraw on a loader change is counted by src/widgets/redraw.test.tsx.
 // Run: npx tsx bench/kit.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the build first;
 // E2E_DIST picks the build folder, BENCH_WEB_PORT the port)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
+import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 50;
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4323);
-const root = join(__dirname, '..');
-const DIST = process.env.E2E_DIST ?? 'dist-e2e';
-const dist = join(root, DIST);
+const dist = webBuildDir();
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -67,18 +63,7 @@ async function clear(page: Page) {
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_BUILD || !existsSync(join(dist, 'index.html'))) {
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        KICKORA_DEMO_URL: `http://127.0.0.1:${E2E_DEMO_PORT}`,
-        EXPO_PUBLIC_TEST_BUILD: '1',
-      },
-    });
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
+  ensureWebTestBuild(E2E_DEMO_PORT);
   const web = await serveStatic(dist, WEB_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

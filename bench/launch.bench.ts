@@ -2,18 +2,15 @@
 // navigation start to the splash's handover, next to the control document's own fetch in the same run.
 // Target: handover <= 1.5 x (document received) + 300 ms.
 // Run: npx tsx bench/launch.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds dist-e2e first)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { startDemoServer } from '../demo-server/testing';
 import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
+import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
 import { chromium } from 'playwright-core';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WEB_PORT = 4322;
-const root = join(__dirname, '..');
-const dist = join(root, 'dist-e2e');
+const dist = webBuildDir();
 
 interface Run {
   docStart: number;
@@ -25,23 +22,8 @@ interface Run {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_BUILD || !existsSync(join(dist, 'index.html'))) {
-    // The test build is the one that exposes the handover hook; it calls the demo server on the e2e port.
-    const r = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          KICKORA_DEMO_URL: `http://127.0.0.1:${E2E_DEMO_PORT}`,
-          EXPO_PUBLIC_TEST_BUILD: '1',
-        },
-      },
-    );
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
+  // The test build exposes the handover hook; it calls the demo server on the e2e port.
+  ensureWebTestBuild(E2E_DEMO_PORT);
   const web = await serveStatic(dist, WEB_PORT);
   const demo = await startDemoServer({ port: E2E_DEMO_PORT });
   const browser = await chromium.launch({

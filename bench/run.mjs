@@ -4,6 +4,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWebTestBuild } from '../e2e/web_build.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const only = process.argv.slice(2);
@@ -15,20 +17,7 @@ const files = readdirSync(here)
 // The browser benchmarks measure the web test build; build it fresh once so no stale build is measured.
 const BROWSER = /^(home|kit|launch|picker_typing)\.bench\./;
 if (!process.env.BENCH_SKIP_BUILD && files.some((f) => BROWSER.test(f))) {
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist-e2e', '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        KICKORA_DEMO_URL: `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 4311}`,
-        EXPO_PUBLIC_TEST_BUILD: '1',
-      },
-    },
-  );
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  exportWebTestBuild();
 }
 
 let failed = 0;

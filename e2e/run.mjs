@@ -4,39 +4,27 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWebTestBuild, webBuildDir } from './web_build.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 4311);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4312);
 const demoUrl = `http://127.0.0.1:${DEMO_PORT}`;
 // Build folder; parallel runs use their own so one build never serves another run's ports.
-const DIST = process.env.E2E_DIST ?? 'dist-e2e';
-
-function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+const DIST = webBuildDir();
 
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
-if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
-    KICKORA_DEMO_URL: demoUrl,
-    EXPO_PUBLIC_TEST_BUILD: '1',
-  });
-}
+if (!process.env.E2E_SKIP_BUILD) exportWebTestBuild(DEMO_PORT);
 
 const children = [];
 const stopAll = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('exit', stopAll);
 
 children.push(
-  spawn(
-    process.execPath,
-    ['--import', 'tsx', 'e2e/serve.ts', DIST, String(WEB_PORT), String(DEMO_PORT)],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  ),
+  spawn(process.execPath, ['--import', 'tsx', 'e2e/serve.ts', DIST, String(WEB_PORT), String(DEMO_PORT)], {
+    cwd: root,
+    stdio: 'inherit',
+  }),
 );
 await new Promise((r) => setTimeout(r, 1500));
 

@@ -1,0 +1,4 @@
+export declare const root: string;
+export declare function webBuildDir(): string;
+export declare function exportWebTestBuild(demoPort?: number): void;
+export declare function ensureWebTestBuild(demoPort?: number): void;

@@ -1,0 +1,33 @@
+// The web test build: the app exported for the browser, pointed at a demo server on `demoPort`, with the
+// test hooks on. Browser tests and benchmarks share it.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, isAbsolute, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The build folder (E2E_DIST, default dist-e2e), absolute. */
+export function webBuildDir() {
+  const dist = process.env.E2E_DIST ?? 'dist-e2e';
+  return isAbsolute(dist) ? dist : join(root, dist);
+}
+
+/** Exports the test build; exits the process when the export fails. */
+export function exportWebTestBuild(demoPort = Number(process.env.E2E_DEMO_PORT ?? 4311)) {
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', webBuildDir(), '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, KICKORA_DEMO_URL: `http://127.0.0.1:${demoPort}`, EXPO_PUBLIC_TEST_BUILD: '1' },
+    },
+  );
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** Builds unless a build is there already (BENCH_BUILD=1 forces a new one). */
+export function ensureWebTestBuild(demoPort) {
+  if (process.env.BENCH_BUILD || !existsSync(join(webBuildDir(), 'index.html'))) exportWebTestBuild(demoPort);
+}
