@@ -117,6 +117,25 @@ describe('the paging protocol', () => {
     expect(loader.value).toBe(false);
   });
 
+  it('after a search whose pull failed, load-more does not append the new search to the old rows', async () => {
+    c.search.value = 'ab';
+    answer(rows(1, 10));
+    await load();
+    c.search.value = 'xyz';
+    api.mockRejectedValueOnce(new Error('server down'));
+    await load({ isPullToRefresh: true });
+    const loader = new Cell(false);
+    await load({ isInitial: false, loader });
+    expect(ids(c)).toEqual(rows(1, 10).map((r) => r.id));
+    expect(api).toHaveBeenCalledTimes(2);
+    expect(loader.value).toBe(false);
+    // Back on the search the rows came from, paging goes on.
+    c.search.value = 'ab';
+    answer(rows(11, 10));
+    await load({ isInitial: false });
+    expect(ids(c)).toHaveLength(20);
+  });
+
   it('a failed pull leaves the shown records with their own page, so load-more appends no duplicates', async () => {
     c.items.value = rows(1, 30);
     c.page.value = 4;

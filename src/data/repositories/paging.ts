@@ -56,6 +56,9 @@ interface ListState {
 
 // Keyed by controller type: each paged controller has one list.
 const lists = new WeakMap<object, ListState>();
+// The request path the shown rows came from, per controller: a load-more for another path (a search or
+// refresh whose answer never came) would append another list's page to them.
+const rowsPath = new WeakMap<object, string>();
 
 function stateOf(target: object): ListState {
   let s = lists.get(target);
@@ -73,7 +76,9 @@ function stateOf(target: object): ListState {
  * - a load-more (`isInitial` false) is dropped while another call of the same list has not finished, counted
  *   from before its connectivity check, so two end-of-list calls never request or append the same page twice;
  * - a call that starts the list over wins: the answer of a call it overtook is dropped, so a previous day's or
- *   a previous search's page never lands in the new list.
+ *   a previous search's page never lands in the new list;
+ * - a load-more whose request path is not the one the shown rows came from (a search whose pull failed) does
+ *   nothing, so rows of two searches never mix.
  */
 export async function loadPage<C, E, T>(op: PagedOperation<C, E, T>): Promise<E | null> {
   const isInitial = op.isInitial ?? true;
@@ -111,6 +116,12 @@ export async function loadPage<C, E, T>(op: PagedOperation<C, E, T>): Promise<E 
       }
       const requested = isInitial ? 1 : f.page.value;
       const path = op.path(controller);
+      if (isInitial && !isPullToRefresh) rowsPath.set(controller as object, path);
+      const shownFrom = rowsPath.get(controller as object);
+      if (!isInitial && shownFrom !== undefined && shownFrom !== path) {
+        release();
+        return null;
+      }
       const params = await op.query({ perPage: f.perPage.value, page: requested }, controller);
       const body = await APIFunction.getApiCall(path, { params });
       let result: E | null = null;
@@ -120,6 +131,7 @@ export async function loadPage<C, E, T>(op: PagedOperation<C, E, T>): Promise<E 
         runInAction(() => {
           op.onAnswer?.(controller, envelope);
           f.items.value = isPullToRefresh ? data : [...f.items.value, ...data];
+          if (isInitial) rowsPath.set(controller as object, path);
           f.page.value = requested + 1;
           f.hasMore.value = data.length === 0 ? false : data.length === f.perPage.value;
         });
