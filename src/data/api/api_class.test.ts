@@ -89,7 +89,8 @@ describe('ErrorEntity text form', () => {
 });
 
 describe('the API token stays out of texts', () => {
-  const token = 'A1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6Q7r8S9t0U1v2W3x4Y5z6A7b8C9d0';
+  // A made-up token of the real length (60 letters and digits).
+  const token = 'A1b2C3d4E5f6G7h8I9j0'.repeat(3);
   beforeEach(() => {
     AppStrings.apiToken = token;
   });
