@@ -1,5 +1,6 @@
+import { computed, reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -58,6 +59,15 @@ export function borderColour(theme: AppTheme, focused: boolean, isValid: boolean
   return 'transparent';
 }
 
+/** Shows a text set by code (not typed) in an input that holds its own text. */
+function showInInput(input: TextInput, text: string): void {
+  if (text === '') return input.clear();
+  const host = input as unknown as { setNativeProps?: (props: object) => void; value?: string };
+  // The web input is the DOM element itself, which has no setNativeProps.
+  if (typeof host.setNativeProps === 'function') host.setNativeProps({ text });
+  else host.value = text;
+}
+
 const MOBILE_PREFIX_HEIGHT = 72.71428571428571;
 const FIRST_DATE = new Date(1880, 0, 1);
 
@@ -68,6 +78,21 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   const [isFocused, setFocused] = useState(false);
   const [picked, setPicked] = useState(() => ({ date: new Date(), time: new Date() }));
   const input = useRef<TextInput>(null);
+  // The input holds its own text, so a keystroke redraws only what depends on the text; `shown` is what the
+  // input holds, and a text set by code is pushed into it.
+  const [initialText] = useState(() => untracked(() => controller.text));
+  const shown = useRef(initialText);
+  const isEmpty = useMemo(() => computed(() => controller.text === ''), [controller]);
+
+  useEffect(() => {
+    const push = (text: string) => {
+      if (text === shown.current || !input.current) return;
+      shown.current = text;
+      showInInput(input.current, text);
+    };
+    push(controller.text);
+    return reaction(() => controller.text, push);
+  }, [controller]);
 
   useEffect(() => {
     if (!focusNode) return;
@@ -95,7 +120,6 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   const padding = search
     ? { paddingHorizontal: AppStyle.defaultPadding, paddingVertical: AppStyle.defaultPadding / 1.5 }
     : { padding: ScreenSize.sp(20) };
-  const text = controller.text;
 
   const onFieldTap = async () => {
     if (props.onTap) return props.onTap();
@@ -138,23 +162,14 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   else if (kind === TextFieldType.date)
     suffix = icon(AppImages.calendar, isFocused ? primary : theme.iconColor, 'Pick a date');
   else if (kind === TextFieldType.time) suffix = icon(AppImages.clock, theme.iconColor, 'Pick a time');
-  else if (search && showsClearButton(text)) {
+  else if (search) {
     suffix = (
-      <Pressable
-        testID={`${props.testID ?? 'text-field'}-clear`}
-        accessibilityRole="button"
-        accessibilityLabel="Clear"
-        onPress={props.onSuffixTap}
-        style={{
-          backgroundColor: withOpacity(primary, 0.05),
-          borderRadius: 100,
-          marginHorizontal: AppStyle.defaultPadding / 2,
-          marginVertical: AppStyle.defaultPadding / 3,
-          padding: AppStyle.defaultPadding / 5,
-        }}
-      >
-        <Image source={AppImages.cross} style={{ width: 10, height: 10, tintColor: primary }} />
-      </Pressable>
+      <ClearButton
+        controller={controller}
+        testID={props.testID}
+        onTap={props.onSuffixTap}
+        primary={primary}
+      />
     );
   }
 
@@ -174,13 +189,14 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         ref={input}
         testID={props.testID}
         accessibilityLabel={tr(props.hintText)}
-        value={text}
+        defaultValue={initialText}
         placeholder={tr(props.hintText)}
         placeholderTextColor={hintColour}
         editable={!readOnly}
         showSoftInputOnFocus={!readOnly}
         onPressIn={readOnly ? undefined : props.onTap}
         onChangeText={(t) => {
+          shown.current = t;
           controller.text = t;
           props.onChanged?.(t);
         }}
@@ -198,7 +214,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         style={[
           textStyle,
           { color: theme.textTheme.titleMedium.color, flex: 1, minWidth: 0, textAlignVertical: 'center' },
-          text === '' ? { fontFamily: hintStyle.fontFamily } : null,
+          isEmpty.get() ? { fontFamily: hintStyle.fontFamily } : null,
           padding,
           { outlineStyle: 'none' } as object,
         ]}
@@ -240,6 +256,39 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       </View>
       {!isValEmpty(errorText) && <FieldErrorWidget errorText={errorText} isValid={isValid ?? true} />}
     </View>
+  );
+});
+
+/** The search field's clear button; it alone redraws as the text is typed, and only when it shows or hides. */
+const ClearButton = observer(function ClearButton({
+  controller,
+  testID,
+  onTap,
+  primary,
+}: {
+  controller: TextEditingController;
+  testID?: string;
+  onTap?: () => void;
+  primary: string;
+}) {
+  const shows = useMemo(() => computed(() => showsClearButton(controller.text)), [controller]);
+  if (!shows.get()) return null;
+  return (
+    <Pressable
+      testID={`${testID ?? 'text-field'}-clear`}
+      accessibilityRole="button"
+      accessibilityLabel="Clear"
+      onPress={onTap}
+      style={{
+        backgroundColor: withOpacity(primary, 0.05),
+        borderRadius: 100,
+        marginHorizontal: AppStyle.defaultPadding / 2,
+        marginVertical: AppStyle.defaultPadding / 3,
+        padding: AppStyle.defaultPadding / 5,
+      }}
+    >
+      <Image source={AppImages.cross} style={{ width: 10, height: 10, tintColor: primary }} />
+    </Pressable>
   );
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, TextInput } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
 import { AppButton, buttonHeight, elasticOut } from '@/res/app_button';
@@ -46,6 +46,66 @@ describe('search field clear button', () => {
     expect(controller.text).toBe('Ars');
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(clear).toHaveBeenCalled();
+  });
+});
+
+describe('the input holds its own text', () => {
+  const setUp = (initial: string) => {
+    const controller = new TextEditingController(initial);
+    render(
+      <AppTextField
+        testID="search"
+        textFieldType={TextFieldType.search}
+        controller={controller}
+        hintText="searchTeam"
+        onSuffixTap={() => controller.clear()}
+      />,
+    );
+    const input = screen.UNSAFE_getByType(TextInput).instance as TextInput;
+    const clear = jest.spyOn(input, 'clear');
+    const setNativeProps = jest.spyOn(input, 'setNativeProps');
+    // The test renderer's input methods are shared by every input.
+    clear.mockClear();
+    setNativeProps.mockClear();
+    return { controller, clear, setNativeProps };
+  };
+
+  test('starts with the text already held', () => {
+    setUp('Arsenal');
+    expect(screen.getByTestId('search').props.defaultValue).toBe('Arsenal');
+    expect(screen.getByTestId('search-clear')).toBeTruthy();
+  });
+
+  test.each([
+    ['a text set by code is shown', 'Ars', 'Chelsea', [], [[{ text: 'Chelsea' }]]],
+    ['a text cleared by code empties the input', 'Ars', '', [[]], []],
+    ['the same text set again is left alone', 'Ars', 'Ars', [], []],
+  ])('%s', (_, typed, set, clears, pushes) => {
+    const { controller, clear, setNativeProps } = setUp('');
+    fireEvent.changeText(screen.getByTestId('search'), typed);
+    act(() => {
+      controller.text = set;
+    });
+    expect(clear.mock.calls).toEqual(clears);
+    expect(setNativeProps.mock.calls).toEqual(pushes);
+  });
+
+  test('typed text reaches the controller and is not pushed back into the input', () => {
+    const { controller, clear, setNativeProps } = setUp('');
+    fireEvent.changeText(screen.getByTestId('search'), 'Ar');
+    fireEvent.changeText(screen.getByTestId('search'), 'Ars');
+    expect(controller.text).toBe('Ars');
+    expect(clear).not.toHaveBeenCalled();
+    expect(setNativeProps).not.toHaveBeenCalled();
+  });
+
+  test('the clear button empties the input and hides itself', () => {
+    const { controller, clear } = setUp('');
+    fireEvent.changeText(screen.getByTestId('search'), 'Ars');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(controller.text).toBe('');
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('search-clear')).toBeNull();
   });
 });
 
