@@ -1,55 +1,26 @@
-import { DemoAdmin } from '../../../demo-server/testing';
-import { startDemoServer, type DemoServer } from '../../../demo-server/server';
+import type { DemoAdmin, DemoServer } from '../../../demo-server/testing';
 
 import { HttpTimeouts, MAX_UPGRADE_RESENDS, TransportError } from '@/data/api/api_class';
 import { APIFunction } from '@/data/api/api_function';
 import { ApiUtils } from '@/data/api/api_utils';
 import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import { Cell } from '@/platform/cell';
-import {
-  FakeConnectivity,
-  PlatformConnectivityError,
-  setConnectivityForTests,
-} from '@/platform/connectivity';
-import { AppStrings } from '@/utils/app_strings';
-import { overrideBuildSettings } from '@/utils/build_settings';
-import { setLogSink } from '@/utils/color_print';
+import { FakeConnectivity, PlatformConnectivityError } from '@/platform/connectivity';
 import { LocalStorage } from '@/utils/local_storage';
+import { DEMO_TOKEN as TOKEN, withDemoBackend } from '@/testing/demo_backend';
 import { UiUtils } from '@/utils/ui_utils';
 import { getConnectivityResult } from '@/utils/utils';
 
-const TOKEN = 'kickora-demo-token';
-const plain = (line: string) => line.replace(/\x1b\[\d+m/g, '');
-
+const backend = withDemoBackend();
 let server: DemoServer;
 let admin: DemoAdmin;
 let lines: string[];
 let net: FakeConnectivity;
 let fetchSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  admin = new DemoAdmin(server.url);
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/v3/`, apiToken: TOKEN });
-  ApiUrls.resetForTests();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  ApiUrls.resetForTests();
-  setConnectivityForTests(null);
-  setLogSink(null);
-});
-
-beforeEach(async () => {
-  await admin.reset();
-  AppStrings.apiToken = TOKEN;
+beforeEach(() => {
+  ({ server, admin, net, log: lines } = backend);
   LocalStorage.accessToken = '1';
-  lines = [];
-  setLogSink((l) => lines.push(plain(l)));
-  net = new FakeConnectivity(['wifi']);
-  setConnectivityForTests(net);
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   HttpTimeouts.connectMs = 15_000;
   HttpTimeouts.receiveMs = 15_000;

@@ -1,74 +1,36 @@
-import { DemoAdmin } from '../../../demo-server/testing';
-import { startDemoServer, type DemoServer } from '../../../demo-server/server';
+import type { DemoAdmin } from '../../../demo-server/testing';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { StackHost } from '@/app_shell';
-import { ApiUrls } from '@/data/handler/api_url';
+import { until, withDemoBackend } from '@/testing/demo_backend';
 import { LeagueModel } from '@/data/model/leagues/leagues_model';
 import { TeamModel } from '@/data/model/teams/teams_model';
-import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
+import type { FakeConnectivity } from '@/platform/connectivity';
 import { Nav, useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { clearAllStores } from '@/platform/storage';
-import { AppStrings } from '@/utils/app_strings';
-import { overrideBuildSettings } from '@/utils/build_settings';
-import { setLogSink } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
 import { AppThemeSelectorController } from '@/view/common/app_theme_selector/app_theme_selector_controller';
 import { FavouriteLeaguesSelectorController } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_controller';
 import { FavouriteTeamSelectorController } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_controller';
 import type { FavouritePickerController } from '@/view/common/favourite_picker_controller';
 
-const TOKEN = 'kickora-demo-token';
-const plain = (line: string) => line.replace(/\x1b\[\d+m/g, '');
-
-let server: DemoServer;
+const backend = withDemoBackend();
 let admin: DemoAdmin;
 let lines: string[];
 let net: FakeConnectivity;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  admin = new DemoAdmin(server.url);
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/v3/`, apiToken: TOKEN });
-  ApiUrls.resetForTests();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  ApiUrls.resetForTests();
-  setConnectivityForTests(null);
-  setLogSink(null);
-});
-
-beforeEach(async () => {
-  await admin.reset();
-  AppStrings.apiToken = TOKEN;
+beforeEach(() => {
+  ({ admin, net, log: lines } = backend);
   clearAllStores();
-  lines = [];
-  setLogSink((l) => lines.push(plain(l)));
-  net = new FakeConnectivity(['wifi']);
-  setConnectivityForTests(net);
   Nav.resetForTests();
-  Registry.resetForTests();
-  // Ready hooks run at once: opening a picker starts its first load.
-  Registry.setFrameScheduler((fn) => fn());
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const names = (c: FavouritePickerController<TeamModel | LeagueModel>) => c.items.value.map((t) => t.name);
 const settled = (c: FavouritePickerController<unknown>) => () => !c.listLoader.value;

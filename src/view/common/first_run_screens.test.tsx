@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DemoAdmin } from '../../../demo-server/testing';
-import { startDemoServer, type DemoServer } from '../../../demo-server/server';
-
 import { StackHost } from '@/app_shell';
-import { ApiUrls } from '@/data/handler/api_url';
-import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
+import type { FakeConnectivity } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { clearAllStores } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
+import { withDemoBackend } from '@/testing/demo_backend';
 import { ThemeController } from '@/theme/theme_controller';
-import { AppStrings } from '@/utils/app_strings';
-import { overrideBuildSettings } from '@/utils/build_settings';
-import { setLogSink } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
 import { AppThemeSelectorScreen } from '@/view/common/app_theme_selector/app_theme_selector_screen';
 import { FavouriteLeagueSelectorScreen } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_screen';
@@ -33,33 +27,13 @@ const routes = [
   entry('/appThemeSelectorScreen', AppThemeSelectorScreen),
 ];
 
-let server: DemoServer;
-let admin: DemoAdmin;
+const backend = withDemoBackend();
 let net: FakeConnectivity;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  admin = new DemoAdmin(server.url);
-  overrideBuildSettings({ apiBaseUrl: `${server.url}/v3/`, apiToken: 'kickora-demo-token' });
-  ApiUrls.resetForTests();
-});
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  ApiUrls.resetForTests();
-  setConnectivityForTests(null);
-  setLogSink(null);
-});
-beforeEach(async () => {
-  await admin.reset();
-  AppStrings.apiToken = 'kickora-demo-token';
+beforeEach(() => {
+  net = backend.net;
   clearAllStores();
-  setLogSink(() => {});
-  net = new FakeConnectivity(['wifi']);
-  setConnectivityForTests(net);
   Nav.resetForTests();
-  Registry.resetForTests();
-  Registry.setFrameScheduler((fn) => fn());
 });
 
 test('team picker: placeholders and no "select" while loading; then the rows, the mark follows a tap', async () => {

@@ -1,7 +1,7 @@
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { Registry } from '@/platform/registry';
 import { HomeController } from '@/view/home/home_controller';
-import { fixture, until, withDemoBackend } from '@/view/home/home_test_backend';
+import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
 
 const backend = withDemoBackend();
 

@@ -3,7 +3,7 @@ import { LiveMatchesRepository } from '@/data/repositories/live_matches_reposito
 import { Cell } from '@/platform/cell';
 import { Registry } from '@/platform/registry';
 import { HomeController } from '@/view/home/home_controller';
-import { fixture, withDemoBackend } from '@/view/home/home_test_backend';
+import { fixture, withDemoBackend } from '@/testing/demo_backend';
 
 const backend = withDemoBackend();
 

@@ -4,7 +4,7 @@ import { MatchesRepository } from '@/data/repositories/matches_repository/matche
 import { Cell } from '@/platform/cell';
 import { Registry } from '@/platform/registry';
 import { HomeController } from '@/view/home/home_controller';
-import { fixture, withDemoBackend } from '@/view/home/home_test_backend';
+import { fixture, withDemoBackend } from '@/testing/demo_backend';
 
 const backend = withDemoBackend();
 

@@ -9,7 +9,7 @@ import { clearAllStores } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { HomeController } from '@/view/home/home_controller';
-import { fixture, withDemoBackend } from '@/view/home/home_test_backend';
+import { fixture, withDemoBackend } from '@/testing/demo_backend';
 import { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
 
 const backend = withDemoBackend();

@@ -10,7 +10,7 @@ import type { RouteEntry } from '@/routes/app_pages';
 import { TavoControlModel } from '@/tavoAds/TavoControlModel';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { HomeController } from '@/view/home/home_controller';
-import { fixture, until, withDemoBackend } from '@/view/home/home_test_backend';
+import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
 import { LiveMatchesScreen } from '@/view/match/live_matches/live_matches_screen';
 
 const backend = withDemoBackend();

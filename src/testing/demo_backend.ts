@@ -1,5 +1,5 @@
 // Test support: the demo server as the app's sports-data service, a scripted connection, a captured log.
-import { DemoAdmin, startDemoServer, type DemoServer } from '../../../demo-server/testing';
+import { DemoAdmin, startDemoServer, type DemoServer } from '../../demo-server/testing';
 
 import { ApiUrls } from '@/data/handler/api_url';
 import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
