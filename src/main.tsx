@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from '@/app_shell';
@@ -10,6 +9,7 @@ import { BaseBinding } from '@/controller/base_controller';
 import { Localization } from '@/locales/localization';
 import { SimulatedAdOverlay } from '@/platform/ads/SimulatedAdOverlay';
 import { Cell } from '@/platform/cell';
+import { GestureRoot } from '@/platform/gesture_root';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { applySystemBars, lockPortrait } from '@/platform/system_chrome';
@@ -83,12 +83,12 @@ export function MyApp() {
   const [theme] = useState(() => Registry.put(new ThemeController(), { permanent: true }));
   return (
     <TavoCurrentAppLifeCycle>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <Shell theme={theme} />
         </SafeAreaProvider>
         <SimulatedAdOverlay />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </TavoCurrentAppLifeCycle>
   );
 }
