@@ -1,4 +1,6 @@
-import { parseISO, isValid } from 'date-fns';
+// Single-function entries: the package's index would put all of date-fns in the web bundle.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { Localization } from '@/locales/localization';
 import type { Cell } from '@/platform/cell';
