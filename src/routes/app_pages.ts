@@ -1,16 +1,18 @@
 import type { ComponentType } from 'react';
 
-import { AppThemeSelectorScreen } from '@/view/common/app_theme_selector/app_theme_selector_screen';
-import { FavouriteLeagueSelectorScreen } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_screen';
-import { FavouriteTeamSelectorScreen } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_screen';
+import {
+  AppThemeSelectorScreen,
+  DateWiseMatchesScreen,
+  DevGalleryScreen,
+  FavouriteLeagueSelectorScreen,
+  FavouriteTeamSelectorScreen,
+  KitBenchScreen,
+  LanguageScreen,
+  LiveMatchesScreen,
+} from '@/routes/route_screens';
 import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
-import { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
-import { LiveMatchesScreen } from '@/view/match/live_matches/live_matches_screen';
-import { DevGalleryScreen } from '@/view/dev_gallery/dev_gallery_screen';
 import { DEV_GALLERY_ROUTE, KIT_BENCH_ROUTE, galleryEnabled } from '@/view/dev_gallery/gallery_entry';
-import { KitBenchScreen } from '@/view/dev_gallery/kit_bench_screen';
 import { SplashScreen } from '@/view/splash/splash_screen';
-import { LanguageScreen } from '@/view/settings/language/language_screen';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
 
 export type Transition = 'none' | 'downToUp' | 'rightToLeft';
@@ -42,7 +44,10 @@ export class AppPages {
       AppPages._getPage('/appThemeSelectorScreen', AppThemeSelectorScreen),
       // The kit gallery: development and test builds only.
       ...(galleryEnabled()
-        ? [AppPages._getPage(DEV_GALLERY_ROUTE, DevGalleryScreen), AppPages._getPage(KIT_BENCH_ROUTE, KitBenchScreen)]
+        ? [
+            AppPages._getPage(DEV_GALLERY_ROUTE, DevGalleryScreen),
+            AppPages._getPage(KIT_BENCH_ROUTE, KitBenchScreen),
+          ]
         : []),
     ];
     return AppPages.built;

@@ -1,0 +1,9 @@
+// Android: every screen is in the bundle, read from disk at start; nothing is fetched on the way.
+export { AppThemeSelectorScreen } from '@/view/common/app_theme_selector/app_theme_selector_screen';
+export { FavouriteLeagueSelectorScreen } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_screen';
+export { FavouriteTeamSelectorScreen } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_screen';
+export { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
+export { LiveMatchesScreen } from '@/view/match/live_matches/live_matches_screen';
+export { DevGalleryScreen } from '@/view/dev_gallery/dev_gallery_screen';
+export { KitBenchScreen } from '@/view/dev_gallery/kit_bench_screen';
+export { LanguageScreen } from '@/view/settings/language/language_screen';

@@ -1,0 +1,101 @@
+import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { appTheme } from '@/theme/theme_controller';
+import { printErrors } from '@/utils/color_print';
+
+// In the browser the screens a launch does not open are fetched when their route is first drawn, so the
+// first screen waits for less code. Android keeps them in the bundle (route_screens.native.tsx).
+
+/** The route's background while its code arrives. */
+const Pending = observer(function Pending() {
+  return (
+    <View style={{ flex: 1, backgroundColor: appTheme().scaffoldBackgroundColor }} testID="route-loading" />
+  );
+});
+
+/** The screen's code did not arrive. */
+class ScreenLoadError extends Error {
+  constructor(name: string, cause: unknown) {
+    super(`${name} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+/**
+ * A failed fetch leaves the route's background, not a broken app; the next opening of the route tries again.
+ * Any other error goes on up.
+ */
+class LoadFailed extends Component<{ children: ReactNode; onRetry: () => void }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!(error instanceof ScreenLoadError)) return;
+    printErrors(error, 'route screen');
+    this.props.onRetry();
+  }
+
+  override render(): ReactNode {
+    if (this.state.error === null) return this.props.children;
+    if (!(this.state.error instanceof ScreenLoadError)) throw this.state.error;
+    return <Pending />;
+  }
+}
+
+function lazyScreen(name: string, load: () => Promise<ComponentType>): ComponentType {
+  const fetchPage = () =>
+    lazy(() =>
+      load().then(
+        (page) => ({ default: page }),
+        (e: unknown) => {
+          throw new ScreenLoadError(name, e);
+        },
+      ),
+    );
+  let current = fetchPage();
+  function Screen() {
+    const Page = current;
+    return (
+      <LoadFailed onRetry={() => (current = fetchPage())}>
+        <Suspense fallback={<Pending />}>
+          <Page />
+        </Suspense>
+      </LoadFailed>
+    );
+  }
+  Screen.displayName = `Lazy(${name})`;
+  return Screen;
+}
+
+export const LanguageScreen = lazyScreen('LanguageScreen', () =>
+  import('@/view/settings/language/language_screen').then((m) => m.LanguageScreen),
+);
+export const LiveMatchesScreen = lazyScreen('LiveMatchesScreen', () =>
+  import('@/view/match/live_matches/live_matches_screen').then((m) => m.LiveMatchesScreen),
+);
+export const DateWiseMatchesScreen = lazyScreen('DateWiseMatchesScreen', () =>
+  import('@/view/match/date_wise_matches/date_wise_matches_screen').then((m) => m.DateWiseMatchesScreen),
+);
+export const FavouriteTeamSelectorScreen = lazyScreen('FavouriteTeamSelectorScreen', () =>
+  import('@/view/common/favorite_team_selector_screen/favorite_team_selector_screen').then(
+    (m) => m.FavouriteTeamSelectorScreen,
+  ),
+);
+export const FavouriteLeagueSelectorScreen = lazyScreen('FavouriteLeagueSelectorScreen', () =>
+  import('@/view/common/favorite_league_selector_screen/favorite_league_selector_screen').then(
+    (m) => m.FavouriteLeagueSelectorScreen,
+  ),
+);
+export const AppThemeSelectorScreen = lazyScreen('AppThemeSelectorScreen', () =>
+  import('@/view/common/app_theme_selector/app_theme_selector_screen').then((m) => m.AppThemeSelectorScreen),
+);
+export const DevGalleryScreen = lazyScreen('DevGalleryScreen', () =>
+  import('@/view/dev_gallery/dev_gallery_screen').then((m) => m.DevGalleryScreen),
+);
+export const KitBenchScreen = lazyScreen('KitBenchScreen', () =>
+  import('@/view/dev_gallery/kit_bench_screen').then((m) => m.KitBenchScreen),
+);
