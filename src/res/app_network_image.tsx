@@ -1,14 +1,16 @@
 import type { ImageContentFit, ImageContentPosition } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import type { DimensionValue, ViewStyle } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
-import { NetworkPicture } from '@/res/network_picture';
+import { Box, box } from '@/res/lean_view';
+import { NetworkPicture, PICTURE_IS_ITS_FRAME } from '@/res/network_picture';
+import { SweepCover } from '@/res/shimmer_sweep';
 import { AppStyle } from '@/theme/app_style';
 import { withAlpha } from '@/theme/color';
 import { keyedStyles, themedStyles } from '@/theme/themed_styles';
 import { useAppTheme } from '@/theme/theme_controller';
-import { ShimmerUtils, radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
+import { radiusStyle, sweepColorsOf, type BorderRadius } from '@/utils/simmer_utils';
 
 export interface AppNetworkImageProps {
   url?: string | null;
@@ -27,6 +29,19 @@ export interface AppNetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// Pictures that have arrived once this run: the image cache holds them, so drawing one again
+// (a list scrolled back, a tab shown again) starts without a shimmer.
+const arrived = new Set<string>();
+const ARRIVED_LIMIT = 1000;
+
+function markArrived(uri: string): void {
+  if (arrived.has(uri)) return;
+  if (arrived.size >= ARRIVED_LIMIT) arrived.delete(arrived.values().next().value!);
+  arrived.add(uri);
+}
+
+const firstState = (uri: string): LoadState => (arrived.has(uri) ? 'loaded' : 'loading');
+
 const sheets = themedStyles((theme) => ({
   plain: {
     flex: 1,
@@ -36,10 +51,18 @@ const sheets = themedStyles((theme) => ({
 }));
 // Lists draw the same logo size in every row: one compiled frame serves them all.
 const frames = keyedStyles<ViewStyle>();
-const fixed = StyleSheet.create({
-  // The shimmer lies over the picture while it loads and lets touches through to the card.
-  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, pointerEvents: 'none' },
-});
+// The shimmer's corners: the picture's own, or the kit's radius when the picture has none.
+const corners = new Map<string, ViewStyle>();
+function cornersOf(circle: boolean, borderRadius: BorderRadius | undefined): ViewStyle {
+  const r = circle ? 9999 : (borderRadius ?? AppStyle.defaultRadius);
+  const key = typeof r === 'number' ? String(r) : JSON.stringify(r);
+  let style = corners.get(key);
+  if (!style) {
+    style = radiusStyle(r);
+    corners.set(key, style);
+  }
+  return style;
+}
 
 /** An image from a URL with a disk cache; a shimmer while it loads, a plain box without a URL or on failure. */
 export const AppNetworkImage = memo(function AppNetworkImage(props: AppNetworkImageProps) {
@@ -53,17 +76,23 @@ export const AppNetworkImage = memo(function AppNetworkImage(props: AppNetworkIm
     borderRadius,
   } = props;
   const height = props.height ?? ScreenSize.screenHeight * 0.225;
-  const [state, setState] = useState<{ url: string; load: LoadState }>({ url: url ?? '', load: 'loading' });
-  const theme = useAppTheme();
   const uri = (url ?? '').trim();
-  const load: LoadState = state.url === uri ? state.load : 'loading';
-  if (state.url !== uri) setState({ url: uri, load: 'loading' });
-  const onLoad = useCallback(() => setState({ url: uri, load: 'loaded' }), [uri]);
+  const [state, setState] = useState<{ url: string; load: LoadState }>(() => ({
+    url: uri,
+    load: firstState(uri),
+  }));
+  const theme = useAppTheme();
+  const load: LoadState = state.url === uri ? state.load : firstState(uri);
+  if (state.url !== uri) setState({ url: uri, load });
+  const onLoad = useCallback(() => {
+    markArrived(uri);
+    setState({ url: uri, load: 'loaded' });
+  }, [uri]);
   const onError = useCallback(() => setState({ url: uri, load: 'failed' }), [uri]);
 
   const circle = shape === 'circle';
   const frameBox = frames(
-    `${height}|${String(width)}|${circle ? 'c' : JSON.stringify(borderRadius)}`,
+    `${height}|${String(width)}|${circle ? 'c' : typeof borderRadius === 'object' ? JSON.stringify(borderRadius) : String(borderRadius)}`,
     () => ({
       height,
       width,
@@ -73,38 +102,52 @@ export const AppNetworkImage = memo(function AppNetworkImage(props: AppNetworkIm
   );
   const frame = margin ? [frameBox, margin] : frameBox;
   const label = props.accessibilityLabel;
-  const hidden = props.hideFromAccessibility
-    ? ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const)
-    : null;
+  const hidden = props.hideFromAccessibility === true;
   if (uri === '' || load === 'failed') {
     return (
-      <View style={frame} testID={props.testID} accessible={!!label} accessibilityLabel={label} {...hidden}>
-        <View
-          testID={props.testID ? `${props.testID}-placeholder` : 'network-image-placeholder'}
-          style={sheets(theme).plain}
+      <Box {...box(frame, props.testID, { accessible: !!label, accessibilityLabel: label, hidden })}>
+        <Box
+          {...box(
+            sheets(theme).plain,
+            props.testID ? `${props.testID}-placeholder` : 'network-image-placeholder',
+          )}
         />
-      </View>
+      </Box>
+    );
+  }
+  const a11y = {
+    accessible: !!label,
+    accessibilityLabel: label,
+    accessibilityRole: 'image' as const,
+    hidden,
+  };
+  const frameProps = box(frame, props.testID, label || hidden ? a11y : undefined);
+  const sweep = load === 'loading' ? sweepColorsOf(theme) : null;
+  // Without a width a frame takes its width from its parent, which a bare picture would not.
+  if (PICTURE_IS_ITS_FRAME && width !== undefined) {
+    return (
+      <NetworkPicture
+        uri={uri}
+        fit={fit}
+        alignment={alignment}
+        onLoad={onLoad}
+        onError={onError}
+        sweep={sweep}
+        frame={frameProps}
+      />
     );
   }
   return (
-    <View
-      style={frame}
-      testID={props.testID}
-      accessible={!!label}
-      accessibilityRole={label ? 'image' : undefined}
-      accessibilityLabel={label}
-      {...hidden}
-    >
-      <NetworkPicture uri={uri} fit={fit} alignment={alignment} onLoad={onLoad} onError={onError} />
-      {load === 'loading' &&
-        ShimmerUtils.shimmer(
-          ShimmerUtils.shimmerContainer(
-            circle ? 9999 : (borderRadius ?? AppStyle.defaultRadius),
-            height,
-            width ?? '100%',
-          ),
-          fixed.cover,
-        )}
-    </View>
+    <Box {...frameProps}>
+      <NetworkPicture
+        uri={uri}
+        fit={fit}
+        alignment={alignment}
+        onLoad={onLoad}
+        onError={onError}
+        sweep={PICTURE_IS_ITS_FRAME ? sweep : null}
+      />
+      {sweep && !PICTURE_IS_ITS_FRAME && <SweepCover {...sweep} corners={cornersOf(circle, borderRadius)} />}
+    </Box>
   );
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { viewClass } from '@/res/lean_view.web';
 import type { RowPressableProps } from '@/res/row_pressable';
 
 export type { RowPressableProps };
@@ -10,29 +11,37 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The tap area of a list card in the browser. A view with the button role is drawn as a <button>,
- * which already turns a click, Enter or Space into one click; the toolkit's Pressable adds a press
- * responder, hover and focus state and their listeners to every card, which a row never uses.
+ * The tap area of a list card in the browser: a plain <button>, which already turns a click, Enter
+ * or Space into one click. The toolkit's Pressable adds a press responder, hover and focus state
+ * and their listeners to every card, which a row never uses.
  */
 export function RowPressable({
   onPress,
   disabled,
   style,
   children,
-  android_ripple: _ripple,
-  ...rest
+  testID,
+  accessibilityLabel,
+  accessibilityState,
+  'aria-selected': ariaSelected,
 }: RowPressableProps) {
   const off = disabled === true;
-  const click = off || !onPress ? undefined : (e: unknown) => onPress(e as never);
-  const props = { ...(rest as ViewProps), onClick: click } as ViewProps;
+  const [className, inline] = viewClass([off ? styles.disabled : styles.active, style]);
+  const selected = ariaSelected ?? accessibilityState?.selected;
   return (
-    <View
-      {...props}
-      aria-disabled={off}
-      tabIndex={off ? -1 : 0}
-      style={[off ? styles.disabled : styles.active, style]}
+    <button
+      type="button"
+      className={className}
+      style={inline}
+      data-testid={testID}
+      aria-label={accessibilityLabel}
+      aria-selected={selected}
+      // A button is a tab stop of its own; only a disabled one needs saying so.
+      aria-disabled={off || undefined}
+      tabIndex={off ? -1 : undefined}
+      onClick={off || !onPress ? undefined : (e) => onPress(e as never)}
     >
       {children}
-    </View>
+    </button>
   );
 }

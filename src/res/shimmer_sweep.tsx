@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export const SWEEP_MS = 1500;
 
@@ -79,5 +79,34 @@ export function SweepFill({ base, highlight }: { base: string; highlight: string
         <View style={[StyleSheet.absoluteFill, { backgroundColor: base }]} />
       )}
     </View>
+  );
+}
+
+const BUSY = { busy: true };
+const coverBox = StyleSheet.create({
+  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
+});
+
+export interface SweepCoverProps {
+  base: string;
+  highlight: string;
+  /** The picture's corner radii. */
+  corners: ViewStyle;
+}
+
+/** The shimmer over a loading picture: fills the picture's box and lets touches through to the card. */
+export function SweepCover({ base, highlight, corners }: SweepCoverProps) {
+  return (
+    <SweepScope>
+      <View
+        testID="shimmer"
+        accessibilityLabel="Loading"
+        accessibilityState={BUSY}
+        pointerEvents="none"
+        style={[coverBox.cover, corners]}
+      >
+        <SweepFill base={base} highlight={highlight} />
+      </View>
+    </SweepScope>
   );
 }

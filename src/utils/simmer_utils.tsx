@@ -1,10 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { View, type DimensionValue, type ViewStyle } from 'react-native';
+import type { DimensionValue, ViewStyle } from 'react-native';
+
+import { Box, box } from '@/res/lean_view';
 
 import { SweepFill, SweepScope, useInSweep } from '@/res/shimmer_sweep';
 import { withOpacity } from '@/theme/color';
 import { keyedStyles, themedStyles } from '@/theme/themed_styles';
-import { useAppTheme } from '@/theme/theme_controller';
+import { useAppTheme, type AppTheme } from '@/theme/theme_controller';
 
 export interface Corners {
   topLeft?: number;
@@ -32,14 +34,22 @@ const sheets = themedStyles((theme) => ({
 }));
 const sweepColors = new WeakMap<object, { base: string; highlight: string }>();
 const shapes = keyedStyles<ViewStyle>();
-const BUSY = { busy: true };
+const BUSY = { accessibilityLabel: 'Loading', busy: true };
+
+/** The shimmer's base and highlight colours of a theme, one pair per theme. */
+export function sweepColorsOf(theme: AppTheme): { base: string; highlight: string } {
+  let colors = sweepColors.get(theme);
+  if (!colors) {
+    colors = { base: withOpacity(theme.primaryColor, 0.7), highlight: withOpacity(theme.primaryColor, 0.1) };
+    sweepColors.set(theme, colors);
+  }
+  return colors;
+}
 
 function Shimmer({ children, style }: { children: ReactNode; style?: ViewStyle }) {
   return (
     <SweepScope>
-      <View testID="shimmer" accessibilityLabel="Loading" accessibilityState={BUSY} style={style}>
-        {children}
-      </View>
+      <Box {...box(style, 'shimmer', BUSY)}>{children}</Box>
     </SweepScope>
   );
 }
@@ -61,16 +71,12 @@ const ShimmerBlock = memo(function ShimmerBlock({ borderRadius, height, width, s
     overflow: 'hidden',
     ...radiusStyle(borderRadius),
   }));
-  if (!inSweep) return <View style={[shape, style, sheets(theme).idle]} />;
-  let colors = sweepColors.get(theme);
-  if (!colors) {
-    colors = { base: withOpacity(theme.primaryColor, 0.7), highlight: withOpacity(theme.primaryColor, 0.1) };
-    sweepColors.set(theme, colors);
-  }
+  if (!inSweep) return <Box {...box([shape, style, sheets(theme).idle])} />;
+  const colors = sweepColorsOf(theme);
   return (
-    <View style={style ? [shape, style] : shape}>
+    <Box {...box(style ? [shape, style] : shape)}>
       <SweepFill base={colors.base} highlight={colors.highlight} />
-    </View>
+    </Box>
   );
 });
 

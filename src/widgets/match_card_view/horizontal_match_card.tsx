@@ -1,18 +1,19 @@
 import { memo } from 'react';
-import { Text, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { RecordDateTime } from '@/data/model/common/record_date_time';
 import { ScreenSize } from '@/platform/screen_size';
 import { AppColors } from '@/res/app_colors';
+import { Box, Label, box, label } from '@/res/lean_view';
 import { RowPressable } from '@/res/row_pressable';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
 import { rippleOf, themedStyles } from '@/theme/themed_styles';
-import { useAppTheme } from '@/theme/theme_controller';
+import { useAppTheme, type AppTheme } from '@/theme/theme_controller';
 import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
 import { radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
-import { TeamView } from '@/widgets/team_widgets/team_widgets';
+import { teamLine } from '@/widgets/team_widgets/team_widgets';
 
 export interface HorizontalMatchCardProps {
   startingAtTimestamp?: number | null;
@@ -47,15 +48,18 @@ export function matchInfoTexts(
 
 const sheets = themedStyles((theme) => {
   const light = AppColors.lightFont;
+  const infoText = {
+    ...copyWith(theme.textTheme.titleMedium, {
+      fontSize: ScreenSize.sp(11),
+      color: light ? withOpacity(light, 0.3) : undefined,
+    }),
+    textAlign: 'center' as const,
+  };
+  const infoCell = { marginRight: AppStyle.defaultPadding / 2 };
   return {
-    infoCell: { marginRight: AppStyle.defaultPadding / 2 },
-    infoText: {
-      ...copyWith(theme.textTheme.titleMedium, {
-        fontSize: ScreenSize.sp(11),
-        color: light ? withOpacity(light, 0.3) : undefined,
-      }),
-      textAlign: 'center',
-    },
+    infoCell,
+    infoText,
+    infoItem: { ...infoText, ...infoCell },
     card: {
       borderBottomWidth: 1,
       borderBottomColor: withOpacity(theme.dividerColor, 0.3),
@@ -76,15 +80,18 @@ const sheets = themedStyles((theme) => {
     teamGap: { marginTop: 4 },
   };
 });
-const MatchInfoText = memo(function MatchInfoText({ text, padding }: { text: string; padding?: ViewStyle }) {
-  const s = sheets(useAppTheme());
+// One text per info item, its gap after it as its own margin: no box around each text.
+function infoText(theme: AppTheme, text: string, padding?: ViewStyle, key?: number) {
+  const s = sheets(theme);
   return (
-    <View style={padding ? [s.infoCell, padding] : s.infoCell}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={s.infoText}>
-        {text}
-      </Text>
-    </View>
+    <Label key={key} {...label(padding ? [s.infoText, s.infoCell, padding] : s.infoItem, 1, undefined, true)}>
+      {text}
+    </Label>
   );
+}
+
+const MatchInfoText = memo(function MatchInfoText({ text, padding }: { text: string; padding?: ViewStyle }) {
+  return infoText(useAppTheme(), text, padding);
 });
 
 function HorizontalMatchCard(p: HorizontalMatchCardProps) {
@@ -101,17 +108,15 @@ function HorizontalMatchCard(p: HorizontalMatchCardProps) {
       android_ripple={rippleOf(theme)}
       style={p.borderRadius === undefined ? s.card : [s.card, radiusStyle(p.borderRadius)]}
     >
-      <View testID="match-info-line" style={info.length ? s.infoLine : [s.infoLine, s.infoLineEmpty]}>
-        {info.map((t, i) => (
-          <MatchInfoText key={i} text={t} />
-        ))}
-      </View>
-      <TeamView image={p.teamAImage} score={p.teamAScore} name={p.teamAName} />
-      <TeamView image={p.teamBImage} score={p.teamBScore} name={p.teamBName} style={s.teamGap} />
+      <Box {...box(info.length ? s.infoLine : [s.infoLine, s.infoLineEmpty], 'match-info-line')}>
+        {info.map((t, i) => infoText(theme, t, undefined, i))}
+      </Box>
+      {teamLine(theme, { image: p.teamAImage, score: p.teamAScore, name: p.teamAName })}
+      {teamLine(theme, { image: p.teamBImage, score: p.teamBScore, name: p.teamBName, style: s.teamGap })}
     </RowPressable>
   );
   // The outer box only carries a given padding; without one the card stands on its own.
-  return p.padding ? <View style={p.padding}>{card}</View> : card;
+  return p.padding ? <Box {...box(p.padding)}>{card}</Box> : card;
 }
 
 /** A fixture as a list row: the date and kick-off line, then one line per team with logo, name and goals. */

@@ -1,17 +1,18 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Nav } from '@/platform/navigation';
 import { ScreenSize } from '@/platform/screen_size';
 import { AppColors } from '@/res/app_colors';
 import { AppImages } from '@/res/app_images';
 import { AppNetworkImage } from '@/res/app_network_image';
+import { Box, Label, box, label } from '@/res/lean_view';
 import { RowPressable } from '@/res/row_pressable';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
 import { rippleOf, themedStyles } from '@/theme/themed_styles';
-import { useAppTheme } from '@/theme/theme_controller';
+import { useAppTheme, type AppTheme } from '@/theme/theme_controller';
 import { isValEmpty } from '@/utils/utils';
 import { throughAdGate } from '@/widgets/ad_gate';
 
@@ -87,7 +88,23 @@ const cells = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
 });
 const SELECTED = { selected: true };
+const HIDDEN = { hidden: true };
 const UNSELECTED = { selected: false };
+
+/** A logo without a tap, at its own width, hidden from screen readers (its name is beside it). */
+function plainLogo(image: string, testID?: string) {
+  const side = ScreenSize.screenWidth * 0.07;
+  return (
+    <AppNetworkImage
+      url={image}
+      height={side}
+      width={side}
+      borderRadius={0}
+      testID={testID}
+      hideFromAccessibility
+    />
+  );
+}
 
 /**
  * A team logo in a flexible cell. With a team id a tap opens that team (its own tap wins over the
@@ -96,38 +113,18 @@ const UNSELECTED = { selected: false };
 export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, testID }: TeamIconProps) {
   const side = ScreenSize.screenWidth * 0.07;
   // A share of 0 takes the logo's own width; without a tap the logo is then its own cell.
-  if (flex <= 0 && !hasTeamId(id)) {
-    return (
-      <AppNetworkImage
-        url={image}
-        height={side}
-        width={side}
-        borderRadius={0}
-        testID={testID}
-        hideFromAccessibility
-      />
-    );
-  }
+  if (flex <= 0 && !hasTeamId(id)) return plainLogo(image, testID);
   const logo = <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />;
   const cell = flex > 0 ? [cells.own, { flex }] : cells.own;
   if (!hasTeamId(id)) {
-    return (
-      <View
-        style={cell}
-        testID={testID}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        {logo}
-      </View>
-    );
+    return <Box {...box(cell, testID, HIDDEN)}>{logo}</Box>;
   }
   const open = () =>
     throughAdGate(() => {
       void Nav.toNamed(TEAM_DETAILS_ROUTE, { teamId: id, title: teamName ?? '', subtitle: '', image });
     });
   return (
-    <View style={cell}>
+    <Box {...box(cell)}>
       <Pressable
         testID={testID ?? `team-logo-${id}`}
         accessibilityRole="button"
@@ -137,7 +134,7 @@ export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, 
       >
         {logo}
       </Pressable>
-    </View>
+    </Box>
   );
 });
 
@@ -145,40 +142,37 @@ export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, 
 export const TeamNameText = memo(function TeamNameText({ name }: { name: string }) {
   const s = sheets(useAppTheme());
   return (
-    <View style={s.nameCell}>
-      <Text numberOfLines={2} style={s.nameUnder}>
-        {name}
-      </Text>
-    </View>
+    <Box {...box(s.nameCell)}>
+      <Label {...label(s.nameUnder, 2)}>{name}</Label>
+    </Box>
   );
 });
 
-/** One team line of a row card: logo, name, and the goals when there are any. */
-export const TeamView = memo(function TeamView({
-  image,
-  score,
-  name,
-  style,
-}: {
+interface TeamLineProps {
   image: string;
   score: unknown;
   name: string;
   style?: ViewStyle;
-}) {
-  const s = sheets(useAppTheme());
+}
+
+/**
+ * The elements of one team line, for a card that draws its lines itself (one component fewer
+ * per line of a list row).
+ */
+export function teamLine(theme: AppTheme, { image, score, name, style }: TeamLineProps, key?: string) {
+  const s = sheets(theme);
   return (
-    <View style={style ? [cells.line, style] : cells.line}>
-      <TeamIcon image={image} flex={0} />
-      <Text numberOfLines={1} style={s.teamName}>
-        {name}
-      </Text>
-      {!isValEmpty(score) && (
-        <Text testID="team-score" numberOfLines={1} style={s.score}>
-          {String(score)}
-        </Text>
-      )}
-    </View>
+    <Box key={key} {...box(style ? [cells.line, style] : cells.line)}>
+      {plainLogo(image)}
+      <Label {...label(s.teamName, 1)}>{name}</Label>
+      {!isValEmpty(score) && <Label {...label(s.score, 1, 'team-score')}>{String(score)}</Label>}
+    </Box>
   );
+}
+
+/** One team line of a row card: logo, name, and the goals when there are any. */
+export const TeamView = memo(function TeamView(props: TeamLineProps) {
+  return teamLine(useAppTheme(), props);
 });
 
 export interface TeamAndLeagueCardProps {
@@ -207,13 +201,11 @@ export const TeamAndLeagueCard = memo(function TeamAndLeagueCard(props: TeamAndL
       android_ripple={rippleOf(theme)}
       style={s.card}
     >
-      <View style={isSelected ? [s.cardInner, s.cardInnerSelected] : s.cardInner}>
+      <Box {...box(isSelected ? [s.cardInner, s.cardInnerSelected] : s.cardInner)}>
         <AppNetworkImage url={image} height={logo} width={logo} borderRadius={0} />
-        <Text numberOfLines={1} style={isSelected ? [s.cardName, s.cardNameSelected] : s.cardName}>
-          {name}
-        </Text>
+        <Label {...label(isSelected ? [s.cardName, s.cardNameSelected] : s.cardName, 1)}>{name}</Label>
         {isSelected && <Image testID="selected-check" source={AppImages.done} style={s.check} />}
-      </View>
+      </Box>
     </RowPressable>
   );
 });
