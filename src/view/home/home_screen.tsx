@@ -48,7 +48,12 @@ export const HomeScreen = observer(function HomeScreen() {
   useLayoutEffect(() => home.loadFirst(), [home]);
   return (
     <PullToRefreshIndicator onRefresh={() => home.refresh()} testID="home-refresh">
-      <ScrollView testID="home-screen" style={styles.fill} alwaysBounceVertical>
+      <ScrollView
+        testID="home-screen"
+        // Opaque: the browser scrolls it on its own layer instead of repainting it on every step.
+        style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
+        alwaysBounceVertical
+      >
         <NativeBannerAdView
           dataController={Registry.find(TavoDataController)}
           margin={{ marginHorizontal: 10 }}

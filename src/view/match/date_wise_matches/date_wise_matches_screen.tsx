@@ -156,7 +156,8 @@ const DayFixtureList = observer(function DayFixtureList({
   );
   return (
     <FlatList
-      style={styles.fill}
+      // Opaque, so the browser can move the list on its own layer instead of repainting it on every scroll step.
+      style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
       data={home.items.value}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -60,9 +60,10 @@ export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
     [home],
   );
 
+  const theme = appTheme();
   return (
     <SafeAreaView
-      style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
       edges={['top', 'bottom']}
       testID="live-matches-screen"
     >
@@ -70,7 +71,8 @@ export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
       <PullToRefreshIndicator onRefresh={onRefresh} testID="live-matches-refresh">
         <LiveBody>
           <FlatList
-            style={styles.fill}
+            // Opaque: the browser scrolls it on its own layer instead of repainting it on every step.
+            style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
             data={home.liveMatches.value}
             keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
             renderItem={renderItem}
