@@ -2,7 +2,7 @@
 // while search answers arrive and their rows are drawn. Latency: the key event's time stamp to the end of
 // the frame that follows it (a rAF callback, then a task posted from it, runs once that frame is painted).
 // Needs the test build (node e2e/run.mjs builds it; E2E_DIST and E2E_DEMO_PORT as there, BENCH_WEB_PORT for the
-// page). Run: npx tsx bench/picker_typing.bench.ts
+// page; BENCH_RUNS the rounds of typing, 3). Run: npx tsx bench/picker_typing.bench.ts
 import { resolve } from 'node:path';
 
 import { E2E_DEMO_PORT, launchBrowser, phone, serveStatic } from '../e2e/harness';
@@ -11,6 +11,7 @@ import { startDemoServer } from '../demo-server/server';
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4322);
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const KEYS = 'united city rovers fc sporting real athletic wanderers';
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 3);
 
 function pct(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -57,11 +58,21 @@ async function main(): Promise<void> {
     await field.click();
     const typedAt: number[] = [];
     // Bursts and pauses: a pause past the 400 ms debounce starts a search, and the next burst is typed while its
-    // answer is read and its rows drawn.
-    for (let i = 0; i < KEYS.length; i++) {
-      typedAt.push(Date.now());
-      await page.keyboard.type(KEYS[i]!);
-      await page.waitForTimeout(KEYS[i] === ' ' ? 430 : 40 + ((i * 37) % 60));
+    // answer is read and its rows drawn. The phrase is typed ROUNDS times (the field emptied in between), so that
+    // the 95th percentile stands on enough keystrokes to be stable.
+    for (let round = 0; round < ROUNDS; round++) {
+      if (round > 0) {
+        await page.keyboard.press('Control+A');
+        await page.keyboard.press('Backspace');
+        await page.waitForTimeout(1500);
+        // Control, A and Backspace are not part of the phrase.
+        await page.evaluate(() => (window as unknown as { __lat: number[] }).__lat.splice(-3));
+      }
+      for (let i = 0; i < KEYS.length; i++) {
+        typedAt.push(Date.now());
+        await page.keyboard.type(KEYS[i]!);
+        await page.waitForTimeout(KEYS[i] === ' ' ? 430 : 40 + ((i * 37) % 60));
+      }
     }
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -78,6 +89,7 @@ async function main(): Promise<void> {
     console.log(`latency p50           ${pct(lat, 50).toFixed(1)} ms`);
     console.log(`latency p95           ${pct(lat, 95).toFixed(1)} ms   (target < 50 ms)`);
     console.log(`latency max           ${Math.max(...lat).toFixed(1)} ms`);
+    console.log(`slowest ten           ${[...lat].sort((a, b) => b - a).slice(0, 10).map((x) => x.toFixed(0)).join(' ')} ms`);
     if (latDuring.length > 0)
       console.log(`latency p95 of those typed < 300 ms after an answer  ${pct(latDuring, 95).toFixed(1)} ms`);
     await context.close();

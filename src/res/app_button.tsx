@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { lightImpact } from '@/platform/haptics';
@@ -49,7 +49,12 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
   const theme = appTheme();
   const [isPressed, setPressed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
+  // A button appears at its resting size: only a press or its release animates (an animation from
+  // 1 to 1 would still run a frame callback every frame for its whole duration).
+  const moved = useRef(false);
   useEffect(() => {
+    if (!isPressed && !moved.current) return;
+    moved.current = true;
     const anim = Animated.timing(scale, {
       toValue: isPressed ? PRESSED_SCALE : 1,
       duration: 1200,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, TextInput } from 'react-native';
+import { Animated, Dimensions, TextInput } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
 import { AppButton, buttonHeight, elasticOut } from '@/res/app_button';
@@ -163,6 +163,16 @@ describe('AppButton', () => {
     fireEvent.press(screen.getByTestId('go'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('continueButton')).toBeTruthy();
+  });
+
+  test('a button appears without animating; a press and its release animate the scale', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<AppButton testID="go" title="continueButton" onTap={() => undefined} />);
+    expect(timing).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('go'), 'pressIn');
+    fireEvent(screen.getByTestId('go'), 'pressOut');
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0.97, 1]);
+    timing.mockRestore();
   });
 });
 
