@@ -82,11 +82,14 @@ export const AppNetworkImage = memo(function AppNetworkImage(props: AppNetworkIm
     load: firstState(uri),
   }));
   const theme = useAppTheme();
-  const load: LoadState = state.url === uri ? state.load : firstState(uri);
-  if (state.url !== uri) setState({ url: uri, load });
+  const kept: LoadState = state.url === uri ? state.load : firstState(uri);
+  if (state.url !== uri) setState({ url: uri, load: kept });
+  // A picture that is its own frame takes its shimmer off by itself when it arrives, with nothing
+  // redrawn; any later draw finds it among the arrived ones.
+  const load: LoadState = kept === 'loading' && arrived.has(uri) ? 'loaded' : kept;
   const onLoad = useCallback(() => {
     markArrived(uri);
-    setState({ url: uri, load: 'loaded' });
+    if (!PICTURE_IS_ITS_FRAME) setState({ url: uri, load: 'loaded' });
   }, [uri]);
   const onError = useCallback(() => setState({ url: uri, load: 'failed' }), [uri]);
 

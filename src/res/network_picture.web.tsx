@@ -3,7 +3,7 @@ import type { ImageContentPosition } from 'expo-image';
 import type { CSSProperties } from 'react';
 
 import type { NetworkPictureProps } from '@/res/network_picture';
-import { pictureSweep } from '@/res/shimmer_sweep.web';
+import { SWEEP_CLASS, pictureSweep } from '@/res/shimmer_sweep.web';
 
 export type { NetworkPictureProps };
 
@@ -82,10 +82,20 @@ export function NetworkPicture({ uri, fit, alignment, onLoad, onError, sweep, fr
       data-testid={own?.['data-testid']}
       loading="lazy"
       decoding="async"
-      onLoad={onLoad}
+      onLoad={loading ? (e) => stopSweep(e.currentTarget, onLoad) : onLoad}
       onError={onError}
     />
   );
+}
+
+// The arrived picture drops its shimmer at once, in the element itself: a list's logos arrive one
+// by one, and a redraw for each would be a render and a commit per logo. The next draw of the
+// picture leaves the shimmer out as well.
+function stopSweep(img: HTMLImageElement, onLoad: () => void): void {
+  img.classList.remove(SWEEP_CLASS);
+  img.style.backgroundImage = '';
+  img.style.animationDelay = '';
+  onLoad();
 }
 
 /** What `box()` gives in the browser. */

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { BoxProps } from '@/res/lean_view';
+
 export const SWEEP_MS = 1500;
 
 // One sweep value shared by every block inside a shimmer, 0 (left) to 1 (right).
@@ -109,4 +111,12 @@ export function SweepCover({ base, highlight, corners }: SweepCoverProps) {
       </View>
     </SweepScope>
   );
+}
+
+/**
+ * A placeholder block's box that sweeps its own background, where the platform can; null here,
+ * where the block holds a moving strip instead.
+ */
+export function sweptBox(_frame: BoxProps, _base: string, _highlight: string): BoxProps | null {
+  return null;
 }

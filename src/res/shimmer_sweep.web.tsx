@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 
+import type { BoxProps } from '@/res/lean_view';
 import type { SweepCoverProps } from '@/res/shimmer_sweep';
 
 export const SWEEP_MS = 1500;
@@ -7,7 +8,9 @@ export const SWEEP_MS = 1500;
 // In the browser the sweep is a CSS animation: no layout read and no script per frame or per block.
 const CLASS = 'kickora-sweep';
 const COVER = 'kickora-sweep-cover';
-const PICTURE = 'kickora-sweep-picture';
+const SELF = 'kickora-sweep-self';
+/** The class of an element that sweeps its own background. */
+export const SWEEP_CLASS = SELF;
 let injected = false;
 
 function injectSweepCss(): void {
@@ -21,7 +24,7 @@ function injectSweepCss(): void {
     `.${CLASS}{position:absolute;left:0;top:0;right:0;bottom:0;background-size:300% 100%;` +
     `background-repeat:no-repeat;animation:${CLASS} ${SWEEP_MS}ms linear infinite}` +
     `.${COVER}{pointer-events:none}` +
-    `.${PICTURE}{background-size:300% 100%;background-repeat:no-repeat;` +
+    `.${SELF}{background-size:300% 100%;background-repeat:no-repeat;` +
     `animation:${CLASS} ${SWEEP_MS}ms linear infinite}`;
   document.head.appendChild(style);
 }
@@ -70,8 +73,8 @@ export function SweepCover({ base, highlight, corners }: SweepCoverProps) {
 const pictureLooks = new Map<string, CSSProperties>();
 
 /**
- * The class and the style that make a loading picture sweep its own background, with no element
- * over it. Pictures mounted in the same few milliseconds share one style object.
+ * The class and the style that make an element sweep its own background, with no element over or
+ * in it. Elements mounted in the same few milliseconds share one style object.
  */
 export function pictureSweep(base: string, highlight: string): { className: string; style: CSSProperties } {
   injectSweepCss();
@@ -83,5 +86,16 @@ export function pictureSweep(base: string, highlight: string): { className: stri
     style = { backgroundImage: gradient(base, highlight), animationDelay: `${-delay}ms` };
     pictureLooks.set(key, style);
   }
-  return { className: PICTURE, style };
+  return { className: SELF, style };
+}
+
+/** A placeholder block's box that sweeps its own background: one element per block. */
+export function sweptBox(frame: BoxProps, base: string, highlight: string): BoxProps | null {
+  const own = frame as unknown as { className?: string; style?: CSSProperties };
+  const sweep = pictureSweep(base, highlight);
+  return {
+    ...frame,
+    className: own.className ? `${own.className} ${sweep.className}` : sweep.className,
+    style: own.style ? { ...own.style, ...sweep.style } : sweep.style,
+  } as unknown as BoxProps;
 }

@@ -3,7 +3,7 @@ import type { DimensionValue, ViewStyle } from 'react-native';
 
 import { Box, box } from '@/res/lean_view';
 
-import { SweepFill, SweepScope, useInSweep } from '@/res/shimmer_sweep';
+import { SweepFill, SweepScope, sweptBox, useInSweep } from '@/res/shimmer_sweep';
 import { withOpacity } from '@/theme/color';
 import { keyedStyles, themedStyles } from '@/theme/themed_styles';
 import { useAppTheme, type AppTheme } from '@/theme/theme_controller';
@@ -73,8 +73,11 @@ const ShimmerBlock = memo(function ShimmerBlock({ borderRadius, height, width, s
   }));
   if (!inSweep) return <Box {...box([shape, style, sheets(theme).idle])} />;
   const colors = sweepColorsOf(theme);
+  const frame = box(style ? [shape, style] : shape);
+  const swept = sweptBox(frame, colors.base, colors.highlight);
+  if (swept) return <Box {...swept} />;
   return (
-    <Box {...box(style ? [shape, style] : shape)}>
+    <Box {...frame}>
       <SweepFill base={colors.base} highlight={colors.highlight} />
     </Box>
   );
