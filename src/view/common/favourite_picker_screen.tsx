@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useDeferredValue, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/locales/localization';
@@ -191,9 +191,15 @@ const SelectButton = observer(function SelectButton({
 }: {
   controller: FavouritePickerController<PickerRecord>;
 }) {
-  if (controller.listLoader.value) return null;
+  // Hidden, not taken down, while the list loads: every search would otherwise build the button
+  // and its animations afresh.
+  const hidden = controller.listLoader.value;
   return (
-    <View style={{ padding: AppStyle.defaultPadding }}>
+    <View
+      style={hidden ? selectBox.hidden : selectBox.shown}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
       <AppButton
         testID="picker-select"
         title={tr('select')}
@@ -201,4 +207,9 @@ const SelectButton = observer(function SelectButton({
       />
     </View>
   );
+});
+
+const selectBox = StyleSheet.create({
+  shown: { padding: AppStyle.defaultPadding },
+  hidden: { padding: AppStyle.defaultPadding, display: 'none' },
 });

@@ -40,7 +40,9 @@ test('team picker: placeholders and no "select" while loading; then the rows, th
   net.kinds = ['none'];
   render(<StackHost entries={routes} initial="/favouriteTeamSelectorScreen" dark={false} />);
   await screen.findByTestId('picker-placeholders');
+  // Kept but hidden from sight and from screen readers.
   expect(screen.queryByTestId('picker-select')).toBeNull();
+  expect(screen.getByTestId('picker-select', { includeHiddenElements: true })).not.toBeVisible();
 
   net.kinds = ['wifi'];
   // A pull retries.
