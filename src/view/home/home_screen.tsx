@@ -18,7 +18,6 @@ import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
 import { AppTextStyle } from '@/utils/app_text_style';
 import { printYellow } from '@/utils/color_print';
 import { ShimmerUtils } from '@/utils/simmer_utils';
-import { areDatesSame } from '@/utils/utils';
 import { DateTimeline, sameLocalDay } from '@/view/home/date_timeline';
 import { HomeController } from '@/view/home/home_controller';
 import { dayRowInputs, liveCardInputs } from '@/view/home/match_card_inputs';
@@ -155,10 +154,11 @@ const DateRow = observer(function DateRow({ home }: { home: HomeController }) {
     return { first: new Date(now - BACK_MS), last: new Date(now + AHEAD_MS), today: new Date(now) };
   });
   const selectedIso = home.selectedDate.value.toISOString();
-  const isSelected = useMemo(
-    () => (day: Date) => areDatesSame(localIso(day), localIso(new Date(selectedIso))),
-    [selectedIso],
-  );
+  // Asked of every drawn day at each draw: the calendar fields straight from the dates, no text to parse.
+  const isSelected = useMemo(() => {
+    const selected = new Date(selectedIso);
+    return (day: Date) => sameLocalDay(day, selected);
+  }, [selectedIso]);
   return (
     <View
       style={{ paddingHorizontal: AppStyle.defaultPadding / 2, paddingVertical: AppStyle.defaultPadding / 2 }}
@@ -174,12 +174,6 @@ const DateRow = observer(function DateRow({ home }: { home: HomeController }) {
     </View>
   );
 });
-
-/** A date-time as local wall-clock ISO text, so that its calendar day is the local one. */
-function localIso(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 const DayList = observer(function DayList({ home }: { home: HomeController }) {
   const r = AppStyle.defaultRadius;
