@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, Text, type ViewStyle } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
+import { Box, Label, box, label } from '@/res/lean_view';
 import { AppStyle } from '@/theme/app_style';
 import { argb, withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
+import { themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
 import { MatchStatusType } from '@/utils/enums/common_enums';
 import { TeamIcon, TeamNameText } from '@/widgets/team_widgets/team_widgets';
@@ -44,12 +46,51 @@ export function scoreLine(
   return status === MatchStatusType.upcoming ? '00:00' : `${a ?? 0} - ${b ?? 0}`;
 }
 
+const sheets = themedStyles((theme) => {
+  const badgeText = copyWith(theme.textTheme.titleMedium, {
+    color: STATUS_GREEN,
+    fontWeight: 600,
+    fontSize: ScreenSize.sp(10),
+  });
+  return {
+    card: {
+      backgroundColor: theme.colorScheme.secondary,
+      borderRadius: AppStyle.defaultRadius,
+      padding: AppStyle.defaultPadding,
+    },
+    line: { flexDirection: 'row', alignItems: 'center' },
+    badgeCell: { flex: 1, alignItems: 'center' },
+    badgeBack: { backgroundColor: theme.scaffoldBackgroundColor, borderRadius: 100 },
+    badge: {
+      backgroundColor: withOpacity(STATUS_GREEN, 0.2),
+      borderRadius: 100,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    badgeText: { ...badgeText, textAlign: 'center' },
+    dot: copyWith(theme.textTheme.titleMedium, {
+      color: STATUS_GREEN,
+      fontWeight: 700,
+      fontSize: ScreenSize.sp(10),
+    }),
+    gap: { height: AppStyle.defaultPadding / 2 },
+    score: {
+      ...copyWith(theme.textTheme.titleLarge, { family: 'FugazOne', fontSize: ScreenSize.sp(20) }),
+      flex: 1,
+      textAlign: 'center',
+      fontWeight: 'bold',
+    },
+  };
+});
+
 /** A fixture as a card: the logos with the status badge between them, the names with the score. */
 export const VerticalMatchCardWidget = observer(function VerticalMatchCardWidget(p: VerticalMatchCardProps) {
   const theme = appTheme();
+  const s = sheets(theme);
   const score = scoreLine(p.matchStatusType, p.teamAScore, p.teamBScore);
   const badge = badgeText(p.minute, p.stateShortName);
-  const green = STATUS_GREEN;
   return (
     <Pressable
       testID={p.testID ?? 'vertical-match-card'}
@@ -58,74 +99,33 @@ export const VerticalMatchCardWidget = observer(function VerticalMatchCardWidget
       onPress={p.onTap}
       disabled={!p.onTap}
       style={[
-        {
-          width: p.width ?? ScreenSize.screenWidth,
-          backgroundColor: p.bgColor ?? theme.colorScheme.secondary,
-          borderRadius: AppStyle.defaultRadius,
-          padding: AppStyle.defaultPadding,
-        },
+        s.card,
+        { width: p.width ?? ScreenSize.screenWidth },
+        p.bgColor !== undefined && { backgroundColor: p.bgColor },
         p.margin,
         { marginHorizontal: (p.margin?.marginHorizontal as number | undefined) ?? 4 },
       ]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <Box {...box(s.line)}>
         <TeamIcon image={p.teamAImage} id={p.teamAId} teamName={p.teamAName} />
-        <View style={{ flex: 1, alignItems: 'center' }}>
-          <View style={{ backgroundColor: theme.scaffoldBackgroundColor, borderRadius: 100 }}>
-            <View
-              style={{
-                backgroundColor: withOpacity(green, 0.2),
-                borderRadius: 100,
-                paddingHorizontal: 8,
-                paddingVertical: 3,
-                flexDirection: 'row',
-                alignItems: 'center',
-              }}
-            >
-              <Text
-                testID="status-badge"
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                style={[
-                  copyWith(theme.textTheme.titleMedium, {
-                    color: green,
-                    fontWeight: 600,
-                    fontSize: ScreenSize.sp(10),
-                  }),
-                  { textAlign: 'center' },
-                ]}
-              >
-                <Text
-                  style={copyWith(theme.textTheme.titleMedium, {
-                    color: green,
-                    fontWeight: 700,
-                    fontSize: ScreenSize.sp(10),
-                  })}
-                >
-                  ·
-                </Text>
+        <Box {...box(s.badgeCell)}>
+          <Box {...box(s.badgeBack)}>
+            <Box {...box(s.badge)}>
+              <Text testID="status-badge" numberOfLines={1} adjustsFontSizeToFit style={s.badgeText}>
+                <Text style={s.dot}>·</Text>
                 {badge}
               </Text>
-            </View>
-          </View>
-        </View>
+            </Box>
+          </Box>
+        </Box>
         <TeamIcon image={p.teamBImage} id={p.teamBId} teamName={p.teamBName} />
-      </View>
-      <View style={{ height: AppStyle.defaultPadding / 2 }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      </Box>
+      <Box {...box(s.gap)} />
+      <Box {...box(s.line)}>
         <TeamNameText name={p.teamAName} />
-        <Text
-          testID="score-line"
-          numberOfLines={1}
-          style={[
-            copyWith(theme.textTheme.titleLarge, { family: 'FugazOne', fontSize: ScreenSize.sp(20) }),
-            { flex: 1, textAlign: 'center', fontWeight: 'bold' },
-          ]}
-        >
-          {score}
-        </Text>
+        <Label {...label(s.score, 1, 'score-line')}>{score}</Label>
         <TeamNameText name={p.teamBName} />
-      </View>
+      </Box>
     </Pressable>
   );
 });

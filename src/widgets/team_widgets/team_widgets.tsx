@@ -87,6 +87,13 @@ const cells = StyleSheet.create({
   own: { alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
 });
+// One style per share of the width, so the logo cells of every card resolve once.
+const flexCells = new Map<number, ViewStyle[]>();
+function flexCell(flex: number): ViewStyle[] {
+  let style = flexCells.get(flex);
+  if (!style) flexCells.set(flex, (style = [cells.own, { flex }]));
+  return style;
+}
 const SELECTED = { selected: true };
 const HIDDEN = { hidden: true };
 const UNSELECTED = { selected: false };
@@ -115,7 +122,7 @@ export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, 
   // A share of 0 takes the logo's own width; without a tap the logo is then its own cell.
   if (flex <= 0 && !hasTeamId(id)) return plainLogo(image, testID);
   const logo = <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />;
-  const cell = flex > 0 ? [cells.own, { flex }] : cells.own;
+  const cell = flex > 0 ? flexCell(flex) : cells.own;
   if (!hasTeamId(id)) {
     return <Box {...box(cell, testID, HIDDEN)}>{logo}</Box>;
   }
