@@ -48,6 +48,7 @@ const sheets = themedStyles((theme) => ({
     backgroundColor: withAlpha(theme.iconColor, 30),
     padding: 2 * AppStyle.defaultPadding,
   },
+  plainFill: { backgroundColor: withAlpha(theme.iconColor, 30) },
 }));
 // Lists draw the same logo size in every row: one compiled frame serves them all.
 const frames = keyedStyles<ViewStyle>();
@@ -107,6 +108,18 @@ export const AppNetworkImage = memo(function AppNetworkImage(props: AppNetworkIm
   const label = props.accessibilityLabel;
   const hidden = props.hideFromAccessibility === true;
   if (uri === '' || load === 'failed') {
+    // In the browser the frame itself is the plain box: one element for a logo-less row.
+    if (PICTURE_IS_ITS_FRAME) {
+      return (
+        <Box
+          {...box([frame, sheets(theme).plainFill], props.testID ?? 'network-image-placeholder', {
+            accessible: !!label,
+            accessibilityLabel: label,
+            hidden,
+          })}
+        />
+      );
+    }
     return (
       <Box {...box(frame, props.testID, { accessible: !!label, accessibilityLabel: label, hidden })}>
         <Box

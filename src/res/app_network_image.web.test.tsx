@@ -43,6 +43,9 @@ test('a logo sweeps until it arrives, then stops without a redraw, and stays sto
   act(() => {
     again.img().dispatchEvent(new Event('error'));
   });
+  // The plain box is the frame itself, one element.
   expect(again.host.querySelector('img')).toBeNull();
-  expect(again.host.querySelector('[data-testid="logo-placeholder"]')).not.toBeNull();
+  expect(again.host.children).toHaveLength(1);
+  expect(again.host.children[0]!.getAttribute('data-testid')).toBe('logo');
+  expect(again.host.children[0]!.children).toHaveLength(0);
 });
