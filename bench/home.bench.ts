@@ -228,13 +228,16 @@ async function main(): Promise<void> {
       });
     });
     const list = s.page.getByTestId('date-wise-list');
+    // The launches above asked for days too, and this launch's home took the first page: from here on the list
+    // asks for the nine further pages and the empty one.
+    const before = (await admin.requests('fixtures/date')).length;
     const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     let pages = 0;
     for (let step = 0; step < 600; step++) {
       await list.evaluate((el) => el.scrollBy(0, 120));
       await s.page.waitForTimeout(16);
-      if (step % 10 === 9) pages = (await admin.requests('fixtures/date')).length;
-      if (pages >= 11 && (await atEnd())) break;
+      if (step % 10 === 9) pages = (await admin.requests('fixtures/date')).length - before;
+      if (pages >= 10 && (await atEnd())) break;
     }
     const cards = await s.page.evaluate(() => {
       const ids = Array.from(document.querySelectorAll('[data-testid^="date-wise-card-"]')).map((e) =>
@@ -247,7 +250,7 @@ async function main(): Promise<void> {
     await s.close();
     const over = long.filter((d) => d >= 50);
     console.log(
-      `day list scroll (4x CPU): ${pages} pages asked, ${cards} fixtures in the list, ` +
+      `day list scroll (4x CPU): ${pages + 1} pages asked, ${cards} fixtures in the list, ` +
         `list height ${total}px; long tasks ${long.length}, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms, ` +
         `${over.length} at 50 ms or more: ${over.length === 0 ? 'met' : 'MISSED'}`,
     );
