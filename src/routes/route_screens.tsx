@@ -46,7 +46,8 @@ class LoadFailed extends Component<{ children: ReactNode; onRetry: () => void },
   }
 }
 
-function lazyScreen(name: string, load: () => Promise<ComponentType>): ComponentType {
+/** A screen whose code is fetched when it is first drawn. */
+export function lazyScreen(name: string, load: () => Promise<ComponentType>): ComponentType {
   const fetchPage = () =>
     lazy(() =>
       load().then(
