@@ -60,24 +60,6 @@ describe('with the demo server', () => {
     expect(h.items.value).toHaveLength(10);
   });
 
-  test.each([
-    ['an answer', ['wifi']],
-    ['no connection, so no request', ['none']],
-  ] as const)('the first day call is marked done once it ends, after %s', async (_n, kinds) => {
-    backend.net.kinds = [...kinds];
-    await backend.admin.addFault({
-      path: 'fixtures/date/',
-      status: 200,
-      body: { data: [fixture(1)] },
-      delayMs: 60,
-    });
-    const h = Registry.put(new HomeController());
-    h.loadFirst();
-    expect(h.firstDayCallDone.value).toBe(false);
-    await until(() => h.firstDayCallDone.value, 'the first day call');
-    expect(h.items.value.map((m) => m.id)).toEqual(kinds[0] === 'wifi' ? [1] : []);
-  });
-
   test('offline at launch: both loaders stay on; a pull brings the day and the live section back', async () => {
     backend.net.kinds = ['none'];
     const h = Registry.put(new HomeController());

@@ -1,5 +1,3 @@
-import { reaction } from 'mobx';
-
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
 import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
@@ -21,14 +19,10 @@ export class HomeController extends RegistryController {
   readonly hasMore = new Cell(true);
   readonly paginationLoader = new Cell(false);
   readonly matchesLoader = new Cell(true);
-  /** True once the day's first call has ended, with an answer or without. */
-  readonly firstDayCallDone = new Cell(false);
 
   private scrollListenerInstalled = false;
 
   private firstLoadStarted = false;
-
-  private stopWatchingFirstDay: (() => void) | null = null;
 
   override onReady(): void {
     super.onReady();
@@ -44,26 +38,7 @@ export class HomeController extends RegistryController {
     if (this.firstLoadStarted) return;
     this.firstLoadStarted = true;
     void LiveMatchesRepository.getLiveMatchesAPI({ loader: this.liveMatchesLoader });
-    // Marked as the loader drops, in the same update as the rows it brought; the call's end covers a call that
-    // ended without touching the loader.
-    const done = () => {
-      this.stopWatchingFirstDay?.();
-      this.stopWatchingFirstDay = null;
-      if (!this.firstDayCallDone.value) this.firstDayCallDone.value = true;
-    };
-    this.stopWatchingFirstDay = reaction(
-      () => this.matchesLoader.value,
-      (loading) => {
-        if (!loading) done();
-      },
-    );
-    MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.matchesLoader).then(done, done);
-  }
-
-  override onClose(): void {
-    this.stopWatchingFirstDay?.();
-    this.stopWatchingFirstDay = null;
-    super.onClose();
+    void MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.matchesLoader);
   }
 
   /** Asks for the next page when the day list is scrolled to its very end. */

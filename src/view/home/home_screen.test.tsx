@@ -12,8 +12,6 @@ import type { RouteEntry } from '@/routes/app_pages';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { setLogSink } from '@/utils/color_print';
 import { HomeController } from '@/view/home/home_controller';
-import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
-import { fixture } from '@/testing/demo_backend';
 import { HomeScreen } from '@/view/home/home_screen';
 
 const entries: RouteEntry[] = [{ name: '/home', page: HomeScreen, transition: 'none', children: [] }];
@@ -49,20 +47,4 @@ test.each([
   // The row starts 60 days back, so today is the 61st day.
   const middle = row.props.initialScrollIndex + (ScreenSize.screenWidth / cell - 1) / 2;
   expect(Math.round(middle)).toBe(60);
-});
-
-test('at launch the live strip waits for the first day call to end, then shows with the day', async () => {
-  const home = Registry.put(new HomeController());
-  render(<StackHost entries={entries} initial="/home" dark={false} />);
-  await screen.findByTestId('date-timeline');
-  act(() => {
-    home.firstDayCallDone.value = false;
-    home.liveMatches.value = [LiveMatchModel.fromJson(fixture(7, { state: 'INPLAY_1ST_HALF' }))];
-    home.liveMatchesLoader.value = false;
-  });
-  expect(screen.queryByTestId('live-card-0')).toBeNull();
-  act(() => {
-    home.firstDayCallDone.value = true;
-  });
-  expect(screen.getByTestId('live-card-0')).toBeTruthy();
 });

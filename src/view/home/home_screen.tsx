@@ -77,9 +77,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
 const LiveSection = observer(function LiveSection({ home }: { home: HomeController }) {
   const live = home.liveMatches.value;
-  // At launch the strip waits for the day's first call, so the two are laid out in one pass and the day's rows
-  // do not jump down under a strip that arrived before them.
-  if (home.liveMatchesLoader.value || live.length === 0 || !home.firstDayCallDone.value) return null;
+  if (home.liveMatchesLoader.value || live.length === 0) return null;
   const width = ScreenSize.screenWidth * 0.75;
   return (
     <View testID="home-live">
