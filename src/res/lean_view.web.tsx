@@ -27,6 +27,9 @@ const textBase = {
   textDecoration: 'none',
   whiteSpace: 'pre-wrap',
   wordWrap: 'break-word',
+  // Each text takes its direction from its own first letters, as the toolkit's texts do with an
+  // attribute each.
+  unicodeBidi: 'plaintext',
 };
 export const leanBase = StyleSheet.create({
   leanView$raw: {
@@ -141,5 +144,5 @@ function textClass(lines: number, style: unknown): Resolved {
 /** The props of a row's leaf text: clamped to its lines like the toolkit's text. */
 export function label(style?: unknown, numberOfLines?: number, testID?: string): LabelProps {
   const [className, inline] = textClass(numberOfLines ?? 0, style);
-  return { className, style: inline, 'data-testid': testID, dir: 'auto' } as unknown as LabelProps;
+  return { className, style: inline, 'data-testid': testID } as unknown as LabelProps;
 }

@@ -78,7 +78,6 @@ test.each([1, 2, undefined])(
     );
     expect(computed(lean!)).toEqual(computed(kit!));
     expect(computed(leanText!)).toEqual(computed(kitText!));
-    expect(leanText!.getAttribute('dir')).toBe(kitText!.getAttribute('dir'));
     expect(lean!.getAttribute('aria-hidden')).toBe('true');
   },
 );

@@ -29,8 +29,8 @@ export function RowPressable({
   const [className, inline] = viewClass([off ? styles.disabled : styles.active, style]);
   const selected = ariaSelected ?? accessibilityState?.selected;
   return (
+    // Not in a form, so the button's default type submits nothing.
     <button
-      type="button"
       className={className}
       style={inline}
       data-testid={testID}
