@@ -140,29 +140,22 @@ export const AppNetworkImage = memo(function AppNetworkImage(props: AppNetworkIm
   const frameProps = box(frame, props.testID, label || hidden ? a11y : undefined);
   const sweep = load === 'loading' ? sweepColorsOf(theme) : null;
   // Without a width a frame takes its width from its parent, which a bare picture would not.
-  if (PICTURE_IS_ITS_FRAME && width !== undefined) {
-    return (
-      <NetworkPicture
-        uri={uri}
-        fit={fit}
-        alignment={alignment}
-        onLoad={onLoad}
-        onError={onError}
-        sweep={sweep}
-        frame={frameProps}
-      />
-    );
-  }
+  const ownFrame = PICTURE_IS_ITS_FRAME && width !== undefined;
+  const picture = (
+    <NetworkPicture
+      uri={uri}
+      fit={fit}
+      alignment={alignment}
+      onLoad={onLoad}
+      onError={onError}
+      sweep={PICTURE_IS_ITS_FRAME ? sweep : null}
+      frame={ownFrame ? frameProps : undefined}
+    />
+  );
+  if (ownFrame) return picture;
   return (
     <Box {...frameProps}>
-      <NetworkPicture
-        uri={uri}
-        fit={fit}
-        alignment={alignment}
-        onLoad={onLoad}
-        onError={onError}
-        sweep={PICTURE_IS_ITS_FRAME ? sweep : null}
-      />
+      {picture}
       {sweep && !PICTURE_IS_ITS_FRAME && <SweepCover {...sweep} corners={cornersOf(circle, borderRadius)} />}
     </Box>
   );

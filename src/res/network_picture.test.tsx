@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { NetworkPicture, objectPosition } from '@/res/network_picture.web';
-import { SweepFill, SweepScope } from '@/res/shimmer_sweep.web';
+import { SweepFill, SweepScope, pictureSweep } from '@/res/shimmer_sweep.web';
 
 // The browser forms of the logo picture and the shimmer sweep, rendered here as plain elements.
 
@@ -51,5 +51,11 @@ test('sweeps started at different times run in step with the page clock', () => 
   });
   // 3700 and 5200 ms are both 700 ms into a 1.5 s sweep.
   expect(delays).toEqual(['-700ms', '-700ms']);
+  // Elements that sweep their own background keep the same step.
+  const own = [3700, 5203].map((t) => {
+    now.mockReturnValue(t);
+    return pictureSweep('#000000b3', '#0000001a').style.animationDelay;
+  });
+  expect(own).toEqual(['-700ms', '-700ms']);
   now.mockRestore();
 });
