@@ -117,9 +117,12 @@ test.each([
 });
 
 test('standings and predictions of a real season and fixture match the samples', async () => {
-  const live = await get('livescores');
-  const fixture = data(live.body)[0] as Record<string, J>;
-  const standings = await get(`standings/seasons/${fixture.season_id as number}`);
+  // The table of a league's running season (a cup has none), and the prediction of a live fixture.
+  const leagues = data((await get('leagues?include=currentSeason')).body) as Record<string, J>[];
+  const league = leagues.find((l) => l.type === 'league');
+  const season = league?.currentseason as Record<string, J> | undefined;
+  const fixture = data((await get('livescores')).body)[0] as Record<string, J>;
+  const standings = await get(`standings/seasons/${season?.id as number}`);
   const predictions = await get(`predictions/probabilities/fixtures/${fixture.id as number}`);
   expect(data(standings.body).length).toBeGreaterThan(0);
   expect(shapeProblems(sample('standings-season-no-includes.postman-2023.json'), standings.body)).toEqual([]);
