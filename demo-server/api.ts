@@ -137,6 +137,28 @@ function searchText(rest: string[]): string {
   return text.toLowerCase();
 }
 
+/** A named catalogue: all of it paged, a search by name, or one record by id; null for any other path. */
+function catalogue<T extends { name: string }>(
+  seg: string[],
+  entity: string,
+  kind: Kind,
+  all: T[],
+  byId: (id: number) => T | undefined,
+): Route | null {
+  const n = seg.length;
+  const a = seg[2];
+  if (n === 2) return { entity, kind, paged: true, load: () => all };
+  if (n >= 4 && a === 'search') {
+    const text = searchText(seg.slice(3));
+    return { entity, kind, paged: true, load: () => all.filter((r) => r.name.toLowerCase().includes(text)) };
+  }
+  if (n === 3) {
+    const rid = id(a);
+    return { entity, kind, paged: false, single: true, load: () => byId(rid) };
+  }
+  return null;
+}
+
 function route(world: World, seg: string[]): Route {
   const [sport, what, a, b, c, d] = seg;
   if (sport !== 'football' || what === undefined) throw notFound();
@@ -202,44 +224,16 @@ function route(world: World, seg: string[]): Route {
         };
       }
       break;
-    case 'leagues':
-      if (n === 2) return { entity: 'League', kind: 'league', paged: true, load: () => world.leagues };
-      if (n >= 4 && a === 'search') {
-        const text = searchText(seg.slice(3));
-        return {
-          entity: 'League',
-          kind: 'league',
-          paged: true,
-          load: () => world.leagues.filter((l) => l.name.toLowerCase().includes(text)),
-        };
-      }
-      if (n === 3) {
-        const lid = id(a);
-        return {
-          entity: 'League',
-          kind: 'league',
-          paged: false,
-          single: true,
-          load: () => world.league(lid),
-        };
-      }
+    case 'leagues': {
+      const found = catalogue(seg, 'League', 'league', world.leagues, (lid) => world.league(lid));
+      if (found) return found;
       break;
-    case 'teams':
-      if (n === 2) return { entity: 'Team', kind: 'team', paged: true, load: () => world.clubs };
-      if (n >= 4 && a === 'search') {
-        const text = searchText(seg.slice(3));
-        return {
-          entity: 'Team',
-          kind: 'team',
-          paged: true,
-          load: () => world.clubs.filter((t) => t.name.toLowerCase().includes(text)),
-        };
-      }
-      if (n === 3) {
-        const tid = id(a);
-        return { entity: 'Team', kind: 'team', paged: false, single: true, load: () => world.club(tid) };
-      }
+    }
+    case 'teams': {
+      const found = catalogue(seg, 'Team', 'team', world.clubs, (tid) => world.club(tid));
+      if (found) return found;
       break;
+    }
     case 'seasons': {
       const all = (ctx: Ctx) => {
         const out: { leagueIdx: number; season: number }[] = [];
