@@ -1,4 +1,7 @@
-// Metro: Expo's defaults, with requires inlined in the web bundle so a module runs when first used, not at start.
+// Metro: Expo's defaults, with two changes for the web bundle only:
+// - requires are inlined, so a module runs when first used, not at start;
+// - every script file starts with V8's compile hint, so the browser compiles its functions while the file streams
+//   in, off the main thread, instead of one by one on the main thread at their first call.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +14,38 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, inlineRequires: options.platform === 'web' },
   };
 };
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the hint on the first line of a script; its source map moves down by that one line. */
+function hinted(code, map) {
+  if (code.startsWith(HINT)) return { code, map };
+  let movedMap = map;
+  if (typeof map === 'string' && map !== '') {
+    const parsed = JSON.parse(map);
+    parsed.mappings = ';' + parsed.mappings;
+    movedMap = JSON.stringify(parsed);
+  }
+  return { code: HINT + code, map: movedMap };
+}
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const out = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions?.platform !== 'web' || graph.transformOptions?.dev) return out;
+  if (typeof out === 'string') return out.startsWith('[') ? out : hinted(out).code;
+  if (out && Array.isArray(out.artifacts)) {
+    const maps = new Map(out.artifacts.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
+    for (const js of out.artifacts.filter((a) => a.type === 'js' && typeof a.source === 'string')) {
+      const map = maps.get(js.filename + '.map');
+      const next = hinted(js.source, map?.source);
+      js.source = next.code;
+      if (map) map.source = next.map;
+    }
+    return out;
+  }
+  if (out && typeof out.code === 'string') return { ...out, ...hinted(out.code, out.map) };
+  return out;
+}, expoSerializer);
 
 module.exports = config;
