@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
+import { AppColors } from '@/res/app_colors';
+import { Box, box, Label, label } from '@/res/lean_view';
+import { RowPressable } from '@/res/row_pressable';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
+import { themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
-import { AppColors } from '@/res/app_colors';
 
 const DAY_MS = 86_400_000;
 // English names, as the row always shows them; tables keep a cell's labels cheap across hundreds of days.
@@ -87,7 +90,36 @@ interface DateTimelineProps {
 
 const cellWidth = () => ScreenSize.w(52);
 
-/** A horizontal row of days, one circle per day, the chosen one in the middle. */
+const cellStyles = themedStyles((theme) => {
+  const width = cellWidth();
+  const size = width - ScreenSize.w(8);
+  const circle = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return {
+    cell: { width, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+    circle: { ...circle, backgroundColor: withOpacity(theme.primaryColor, 0.1) },
+    chosen: { ...circle, backgroundColor: withOpacity(theme.primaryColor, 0.45) },
+    day: copyWith(theme.textTheme.titleMedium, { fontWeight: 700 }),
+    month: { fontWeight: '700', color: AppColors.lightFont, fontSize: ScreenSize.sp(7) },
+    track: { flexDirection: 'row' },
+  };
+});
+
+/** The first day drawn when the row's left edge is at `x`: one row width of days before the visible ones. */
+function windowStart(x: number, width: number, span: number, count: number): number {
+  const first = Math.floor(x / width) - span;
+  return Math.max(0, Math.min(first, count - 3 * span));
+}
+
+/**
+ * A horizontal row of days, one circle per day, the chosen one in the middle. Every day has the same width, so
+ * the row draws only the days on screen and one row width either side; a spacer stands for the days before them.
+ */
 export const DateTimeline = observer(function DateTimeline({
   controller,
   firstDate,
@@ -98,9 +130,10 @@ export const DateTimeline = observer(function DateTimeline({
   testID = 'date-timeline',
 }: DateTimelineProps) {
   const days = useMemo(() => daysBetween(firstDate, lastDate), [firstDate, lastDate]);
-  const list = useRef<FlatList<Date>>(null);
+  const scroller = useRef<ScrollView>(null);
   const width = cellWidth();
   const rowWidth = ScreenSize.screenWidth;
+  const span = Math.ceil(rowWidth / width);
 
   const indexOf = useCallback(
     (date: Date) => {
@@ -113,21 +146,40 @@ export const DateTimeline = observer(function DateTimeline({
   );
 
   const offsetFor = useCallback(
-    (index: number) => Math.max(0, index * width + width / 2 - rowWidth / 2),
-    [width, rowWidth],
+    (index: number) =>
+      Math.max(0, Math.min(index * width + width / 2 - rowWidth / 2, days.length * width - rowWidth)),
+    [width, rowWidth, days.length],
   );
+
+  // Taken once: the row opens on the focus day.
+  const [initialOffset] = useState(() => offsetFor(Math.max(0, indexOf(focusDate))));
+  const [first, setFirst] = useState(() => windowStart(initialOffset, width, span, days.length));
+  const follow = useCallback(
+    (x: number) => {
+      const next = windowStart(x, width, span, days.length);
+      // Redrawn only once the visible days near the edge of what is drawn.
+      setFirst((now) => (Math.abs(next - now) * 2 >= span ? next : now));
+    },
+    [width, span, days.length],
+  );
+
+  // The browser's scroll view has no starting offset of its own.
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ x: initialOffset, y: 0, animated: false });
+  }, [initialOffset]);
 
   useEffect(() => {
     controller.attach((date) => {
       const i = indexOf(date);
-      if (i >= 0) list.current?.scrollToOffset({ offset: offsetFor(i), animated: true });
+      if (i < 0) return;
+      const x = offsetFor(i);
+      follow(x);
+      scroller.current?.scrollTo({ x, y: 0, animated: true });
     });
     return () => controller.attach(null);
-  }, [controller, indexOf, offsetFor]);
+  }, [controller, indexOf, offsetFor, follow]);
 
-  // Taken once: the list reads its initial index only when it is first drawn.
-  const [initialScroll] = useState(() => offsetFor(Math.max(0, indexOf(focusDate))) / width);
-  // The latest handler through a ref, so that the cells' tap handler stays the same across draws.
+  // The latest handler through a ref, so that a day's tap handler stays the same across draws.
   const changed = useRef(onDateChange);
   changed.current = onDateChange;
   const select = useCallback(
@@ -138,100 +190,47 @@ export const DateTimeline = observer(function DateTimeline({
     [controller],
   );
 
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
-    [width],
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => follow(e.nativeEvent.contentOffset.x),
+    [follow],
   );
 
-  const theme = appTheme();
-  const dayStyle = useMemo(() => copyWith(theme.textTheme.titleMedium, { fontWeight: 700 }), [theme]);
-  const renderItem = ({ item }: ListRenderItemInfo<Date>) => (
-    <DayCell
-      day={item}
-      selected={isSelected(item)}
-      width={width}
-      primary={theme.primaryColor}
-      dayStyle={dayStyle}
-      monthColor={AppColors.lightFont}
-      onPress={select}
-    />
-  );
-
+  const s = cellStyles(appTheme());
+  const drawn = days.slice(first, first + 3 * span);
   return (
-    <View testID={testID}>
-      <FlatList
-        ref={list}
-        horizontal
-        data={days}
-        keyExtractor={(d) => String(d.getTime())}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        // A fractional index: the list opens with the focus day centred and draws only the days around it.
-        initialScrollIndex={initialScroll}
-        initialNumToRender={Math.ceil(rowWidth / width) + 1}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        showsHorizontalScrollIndicator={false}
-      />
-    </View>
-  );
-});
-
-interface DayCellProps {
-  day: Date;
-  selected: boolean;
-  width: number;
-  primary: string;
-  dayStyle: object;
-  monthColor: string | undefined;
-  onPress: (day: Date) => void;
-}
-
-const DayCell = memo(function DayCell({
-  day,
-  selected,
-  width,
-  primary,
-  dayStyle,
-  monthColor,
-  onPress,
-}: DayCellProps) {
-  const size = width - ScreenSize.w(8);
-  const { month, key, label } = dayLabels(day);
-  return (
-    <Pressable
-      testID={`date-${key}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      accessibilityLabel={label}
-      onPress={() => onPress(day)}
-      style={[styles.cell, { width }]}
+    <ScrollView
+      ref={scroller}
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentOffset={{ x: initialOffset, y: 0 }}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
     >
-      <View
-        style={[
-          styles.circle,
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            backgroundColor: withOpacity(primary, selected ? 0.45 : 0.1),
-          },
-        ]}
-      >
-        <Text style={dayStyle} numberOfLines={1}>
-          {day.getDate()}
-        </Text>
-        <Text style={[styles.month, { color: monthColor, fontSize: ScreenSize.sp(7) }]} numberOfLines={1}>
-          {month}
-        </Text>
-      </View>
-    </Pressable>
+      <Box {...box([s.track, { width: days.length * width }])}>
+        <Box {...box({ width: first * width })} />
+        {drawn.map((day) => {
+          const { month, key, label: spoken } = dayLabels(day);
+          const selected = isSelected(day);
+          return (
+            <RowPressable
+              key={key}
+              testID={`date-${key}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              accessibilityLabel={spoken}
+              onPress={() => select(day)}
+              style={s.cell}
+            >
+              <Box {...box(selected ? s.chosen : s.circle)}>
+                <Label {...label(s.day, 1)}>{day.getDate()}</Label>
+                <Label {...label(s.month, 1)}>{month}</Label>
+              </Box>
+            </RowPressable>
+          );
+        })}
+      </Box>
+    </ScrollView>
   );
-});
-
-const styles = StyleSheet.create({
-  cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  circle: { alignItems: 'center', justifyContent: 'center' },
-  month: { fontWeight: '700' },
 });

@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StackHost } from '@/app_shell';
 import { Localization } from '@/locales/localization';
@@ -42,9 +41,29 @@ test.each([
   render(<StackHost entries={entries} initial="/home" dark={false} />);
   await screen.findByTestId('date-timeline');
   await act(async () => {});
-  const row = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.horizontal)!;
+  const row = screen.getByTestId('date-timeline');
   const cell = ScreenSize.w(52);
   // The row starts 60 days back, so today is the 61st day.
-  const middle = row.props.initialScrollIndex + (ScreenSize.screenWidth / cell - 1) / 2;
+  const middle = (row.props.contentOffset.x + ScreenSize.screenWidth / 2 - cell / 2) / cell;
   expect(Math.round(middle)).toBe(60);
+});
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+test('the date row draws the days near the view and follows a scroll to far days', async () => {
+  const now = new Date();
+  const day = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, 12);
+  Registry.put(new HomeController());
+  render(<StackHost entries={entries} initial="/home" dark={false} />);
+  const row = await screen.findByTestId('date-timeline');
+  expect(screen.getByTestId(`date-${ymd(day(0))}`)).toBeTruthy();
+  expect(screen.queryByTestId(`date-${ymd(day(-60))}`)).toBeNull();
+  expect(screen.queryByTestId(`date-${ymd(day(100))}`)).toBeNull();
+  const cell = ScreenSize.w(52);
+  fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 160 * cell, y: 0 } } });
+  expect(screen.getByTestId(`date-${ymd(day(100))}`)).toBeTruthy();
+  expect(screen.queryByTestId(`date-${ymd(day(0))}`)).toBeNull();
+  fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+  expect(screen.getByTestId(`date-${ymd(day(-60))}`)).toBeTruthy();
 });
