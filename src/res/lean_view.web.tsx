@@ -31,6 +31,9 @@ const textBase = {
   // attribute each.
   unicodeBidi: 'plaintext',
 };
+/** The style of a list row's outer box: see the phone form. */
+export const ROW_CONTAINMENT = StyleSheet.create({ row: { contain: 'layout paint style' } as never }).row;
+
 export const leanBase = StyleSheet.create({
   leanView$raw: {
     alignContent: 'flex-start',

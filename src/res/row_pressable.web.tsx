@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { viewClass } from '@/res/lean_view.web';
+import { ROW_CONTAINMENT, viewClass } from '@/res/lean_view.web';
 import type { RowPressableProps } from '@/res/row_pressable';
 
 export type { RowPressableProps };
@@ -26,7 +26,7 @@ export function RowPressable({
   'aria-selected': ariaSelected,
 }: RowPressableProps) {
   const off = disabled === true;
-  const [className, inline] = viewClass([off ? styles.disabled : styles.active, style]);
+  const [className, inline] = viewClass([ROW_CONTAINMENT, off ? styles.disabled : styles.active, style]);
   const selected = ariaSelected ?? accessibilityState?.selected;
   return (
     // Not in a form, so the button's default type submits nothing.

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, Text, type ViewStyle } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
-import { Box, Label, box, label } from '@/res/lean_view';
+import { Box, Label, ROW_CONTAINMENT, box, label } from '@/res/lean_view';
 import { AppStyle } from '@/theme/app_style';
 import { argb, withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
@@ -99,6 +99,7 @@ export const VerticalMatchCardWidget = observer(function VerticalMatchCardWidget
       onPress={p.onTap}
       disabled={!p.onTap}
       style={[
+        ROW_CONTAINMENT,
         s.card,
         { width: p.width ?? ScreenSize.screenWidth },
         p.bgColor !== undefined && { backgroundColor: p.bgColor },
