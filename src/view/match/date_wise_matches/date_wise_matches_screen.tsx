@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -148,17 +148,19 @@ const DayFixtureList = observer(function DayFixtureList({
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
 }) {
+  // A page that arrives is drawn in an interruptible pass: scrolling goes on while its cards are made.
+  const items = useDeferredValue(home.items.value);
   const renderItem = useCallback(
     ({ item, index }: { item: LiveMatchModel; index: number }) => (
-      <DateWiseRow home={home} item={item} index={index} isLast={index === home.items.value.length - 1} />
+      <DateWiseRow home={home} item={item} index={index} isLast={index === items.length - 1} />
     ),
-    [home],
+    [home, items],
   );
   return (
     <FlatList
       // Opaque, so the browser can move the list on its own layer instead of repainting it on every scroll step.
       style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
-      data={home.items.value}
+      data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}
       onScroll={onScroll}
