@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, type ViewStyle } from 'react-native';
+import { Text, type ViewStyle } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
-import { Box, Label, ROW_CONTAINMENT, box, label } from '@/res/lean_view';
+import { Box, Label, box, label } from '@/res/lean_view';
+import { RowPressable } from '@/res/row_pressable';
 import { AppStyle } from '@/theme/app_style';
 import { argb, withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
@@ -92,14 +93,15 @@ export const VerticalMatchCardWidget = observer(function VerticalMatchCardWidget
   const score = scoreLine(p.matchStatusType, p.teamAScore, p.teamBScore);
   const badge = badgeText(p.minute, p.stateShortName);
   return (
-    <Pressable
+    // A row's tap area: in the browser a plain button, with no hover and focus state to redraw the card as a pointer
+    // passes over a list of them. A logo's own tap inside still wins over it.
+    <RowPressable
       testID={p.testID ?? 'vertical-match-card'}
       accessibilityRole="button"
       accessibilityLabel={`${p.teamAName} ${score} ${p.teamBName}, ${badge.trim()}`}
       onPress={p.onTap}
       disabled={!p.onTap}
       style={[
-        ROW_CONTAINMENT,
         s.card,
         { width: p.width ?? ScreenSize.screenWidth },
         p.bgColor !== undefined && { backgroundColor: p.bgColor },
@@ -127,6 +129,6 @@ export const VerticalMatchCardWidget = observer(function VerticalMatchCardWidget
         <Label {...label(s.score, 1, 'score-line')}>{score}</Label>
         <TeamNameText name={p.teamBName} />
       </Box>
-    </Pressable>
+    </RowPressable>
   );
 });
