@@ -19,12 +19,6 @@ export interface BoxA11y {
   hidden?: boolean;
 }
 
-/**
- * The style of a list row's outer box: in the browser, what changes inside a row, or rows added and taken away beside
- * it, never makes the browser lay out or repaint the other rows. Phones need nothing for it.
- */
-export const ROW_CONTAINMENT: ViewStyle | undefined = undefined;
-
 export const Box = View as unknown as ComponentType<BoxProps>;
 export const Label = Text as unknown as ComponentType<LabelProps>;
 

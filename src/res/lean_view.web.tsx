@@ -31,7 +31,10 @@ const textBase = {
   // attribute each.
   unicodeBidi: 'plaintext',
 };
-/** The style of a list row's outer box: see the phone form. */
+/**
+ * The style of a list row's outer box (the row button puts it on): what changes inside a row, or rows added and
+ * taken away beside it, never makes the browser lay out or repaint the other rows.
+ */
 export const ROW_CONTAINMENT = StyleSheet.create({ row: { contain: 'layout paint style' } as never }).row;
 
 export const leanBase = StyleSheet.create({
