@@ -171,15 +171,22 @@ describe('request log, clock, cross-origin answers, pictures', () => {
     const team = (await fetch(`${viaLocalhost}/v3/football/teams/1000?api_token=${TOKEN}`).then((r) =>
       r.json(),
     )) as { data: { image_path: string; name: string } };
-    expect(team.data.image_path).toBe(`${viaLocalhost}/images/teams/1000.svg`);
-    const svg = await fetch(team.data.image_path);
-    expect(svg.headers.get('content-type')).toContain('image/svg+xml');
-    const text = await svg.text();
+    expect(team.data.image_path).toBe(`${viaLocalhost}/images/teams/1000.png`);
+    const png = await fetch(team.data.image_path);
+    expect(png.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await png.arrayBuffer());
+    // A PNG signature, then the header chunk's width and height: the crest is drawn 150 px square.
+    expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([150, 150]);
+    expect(Buffer.from(await (await fetch(team.data.image_path)).arrayBuffer())).toEqual(bytes);
+    // The same picture as a vector, named after its club.
+    const text = await fetch(team.data.image_path.replace(/\.png$/, '.svg')).then((r) => r.text());
     expect(text).toContain('<svg');
     expect(text).toContain(team.data.name.replace(/&/g, '&#38;'));
-    expect(await fetch(team.data.image_path).then((r) => r.text())).toBe(text);
     for (const p of ['leagues/300', 'players/100000', 'venues/5000'])
-      expect((await fetch(`${server.url}/images/${p}.svg`)).status).toBe(200);
-    expect((await fetch(`${server.url}/images/teams/1.svg`)).status).toBe(404);
+      for (const ext of ['png', 'svg'])
+        expect((await fetch(`${server.url}/images/${p}.${ext}`)).status).toBe(200);
+    for (const ext of ['png', 'svg'])
+      expect((await fetch(`${server.url}/images/teams/1.${ext}`)).status).toBe(404);
   });
 });

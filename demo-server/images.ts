@@ -1,4 +1,8 @@
-// Pictures for the records' image addresses, drawn as SVG so the app shows artwork without the internet.
+// Pictures for the records' image addresses, drawn as SVG so the app shows artwork without the internet, and
+// served as PNG as the real image host does: a browser draws each SVG picture as a document of its own on the
+// page's main thread, which a list of fifty logos makes felt.
+import { Resvg } from '@resvg/resvg-js';
+
 import { mix } from './rng';
 import type { World } from './world';
 
@@ -74,7 +78,13 @@ function flag(name: string, seed: number): string {
 </svg>`;
 }
 
+// The pixel width each kind is drawn at: enough for its largest place in the app on a dense phone screen.
+const PNG_WIDTH: Record<string, number> = { teams: 150, leagues: 150, players: 150, venues: 640, countries: 180 };
+// The crest and badge letters in a font of our own packages, so a machine without system fonts draws them too.
+const FONT = require.resolve('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf');
+
 const cache = new Map<string, string | null>();
+const pngCache = new Map<string, Buffer | null>();
 
 /** The SVG text for /images/<kind>/<id>.svg, or null when there is no such picture. */
 export function image(world: World, kind: string, id: number): string | null {
@@ -102,4 +112,23 @@ export function image(world: World, kind: string, id: number): string | null {
   if (cache.size > 5000) cache.clear();
   cache.set(key, svg);
   return svg;
+}
+
+/** The PNG for /images/<kind>/<id>.png: the same picture rasterised, or null when there is no such picture. */
+export function picture(world: World, kind: string, id: number): Buffer | null {
+  const key = `${kind}/${id}`;
+  const hit = pngCache.get(key);
+  if (hit !== undefined) return hit;
+  const svg = image(world, kind, id);
+  const png = svg
+    ? new Resvg(svg, {
+        fitTo: { mode: 'width', value: PNG_WIDTH[kind] ?? 150 },
+        font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Poppins', sansSerifFamily: 'Poppins' },
+      })
+        .render()
+        .asPng()
+    : null;
+  if (pngCache.size > 2000) pngCache.clear();
+  pngCache.set(key, png);
+  return png;
 }

@@ -77,7 +77,7 @@ interface Rel {
 
 const today = (ctx: Ctx) => Math.floor(ctx.now / DAY);
 const dateText = (day: number) => new Date(day * 86400000).toISOString().slice(0, 10);
-const img = (ctx: Ctx, kind: string, id: number) => `${ctx.base}/images/${kind}/${id}.svg`;
+const img = (ctx: Ctx, kind: string, id: number) => `${ctx.base}/images/${kind}/${id}.png`;
 
 interface Live {
   f: Fixture;

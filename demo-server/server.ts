@@ -6,7 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { answer } from './api';
 import { defaultControl } from './control';
-import { image } from './images';
+import { image, picture } from './images';
 import { World } from './world';
 
 export interface DemoServerOptions {
@@ -165,8 +165,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (res.headersSent || res.destroyed) return;
     res.writeHead(status, {
       ...cors,
-      'Content-Type': `${type}; charset=utf-8`,
+      'Content-Type': contentType(type),
       'Content-Length': Buffer.byteLength(body),
+      // As an image host does: a picture of an id never changes.
+      ...(type.startsWith('image/') ? { 'Cache-Control': 'public, max-age=86400' } : {}),
     });
     res.end(body);
   };
@@ -213,6 +215,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (log.length > LOG_SIZE * 2) log = log.slice(-LOG_SIZE);
   }
 
+  // Pictures are bytes; only texts name a character set.
+  const contentType = (type: string) => (type === 'image/png' ? type : `${type}; charset=utf-8`);
+
   function baseUrl(req: http.IncomingMessage): string {
     const h = req.headers.host;
     return `http://${h && HOST_RE.test(h) ? h : ownAddress}`;
@@ -227,11 +232,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (path === '/103.json') {
       return { status: 200, body: control, type: 'application/json' };
     }
-    const imageMatch = /^\/images\/([a-z]+)\/(\d{1,12})\.svg$/.exec(path);
+    const imageMatch = /^\/images\/([a-z]+)\/(\d{1,12})\.(png|svg)$/.exec(path);
     if (imageMatch) {
-      const svg = image(world, imageMatch[1] as string, Number(imageMatch[2]));
-      return svg
-        ? { status: 200, body: svg, type: 'image/svg+xml' }
+      const [, kind, id, ext] = imageMatch as unknown as [string, string, string, string];
+      const body = ext === 'png' ? picture(world, kind, Number(id)) : image(world, kind, Number(id));
+      return body
+        ? { status: 200, body, type: ext === 'png' ? 'image/png' : 'image/svg+xml' }
         : { status: 404, body: JSON.stringify({ message: 'Image not found' }), type: 'application/json' };
     }
     const legal = LEGAL[path];
@@ -337,7 +343,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (f.malformed) {
       if (res.headersSent || res.destroyed) return;
       const cut = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
-      res.writeHead(normal.status, { ...cors, 'Content-Type': `${normal.type}; charset=utf-8` });
+      res.writeHead(normal.status, { ...cors, 'Content-Type': contentType(normal.type) });
       res.end(cut);
       return;
     }
