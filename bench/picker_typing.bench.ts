@@ -1,6 +1,7 @@
 // Keystroke latency in the favourite-team picker's search field of the web build, with the CPU slowed 4x,
-// while search answers arrive and their rows are drawn. Latency: the key event's time stamp to the end of
-// the frame that follows it (a rAF callback, then a task posted from it, runs once that frame is painted).
+// while search answers arrive and their rows are drawn. Latency, key event to the text drawn: the browser's own
+// Event Timing of the key (its time stamp to the next frame presented after its handlers). Printed beside it, a
+// looser bound: to a task posted from the next frame callback, which also waits for every task queued before it.
 // Needs the test build (node e2e/run.mjs builds it; E2E_DIST and E2E_DEMO_PORT as there, BENCH_WEB_PORT for the
 // page; BENCH_RUNS the rounds of typing, 3). Run: npx tsx bench/picker_typing.bench.ts
 import { resolve } from 'node:path';
@@ -35,12 +36,24 @@ async function main(): Promise<void> {
       if (r.url().includes('/football/teams')) answers.push(Date.now());
     });
     await page.evaluate(() => {
-      const w = window as unknown as { __lat: number[] };
+      const w = window as unknown as {
+        __lat: number[];
+        __keyAt: number[];
+        __painted: PerformanceEventTiming[];
+      };
       w.__lat = [];
+      w.__keyAt = [];
+      w.__painted = [];
+      // The browser's own account of each key: from the event's time stamp to the next frame presented after its
+      // handlers (Event Timing, in steps of 8 ms; events under 16 ms are not reported).
+      new PerformanceObserver((list) =>
+        w.__painted.push(...(list.getEntries() as PerformanceEventTiming[])),
+      ).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
       document.addEventListener(
         'keydown',
         (e) => {
           const start = e.timeStamp;
+          w.__keyAt.push(start);
           requestAnimationFrame(() => {
             const ch = new MessageChannel();
             ch.port1.onmessage = () => w.__lat.push(performance.now() - start);
@@ -66,7 +79,11 @@ async function main(): Promise<void> {
         await page.keyboard.press('Backspace');
         await page.waitForTimeout(1500);
         // Control, A and Backspace are not part of the phrase.
-        await page.evaluate(() => (window as unknown as { __lat: number[] }).__lat.splice(-3));
+        await page.evaluate(() => {
+          const w = window as unknown as { __lat: number[]; __keyAt: number[] };
+          w.__lat.splice(-3);
+          w.__keyAt.splice(-3);
+        });
       }
       for (let i = 0; i < KEYS.length; i++) {
         typedAt.push(Date.now());
@@ -78,6 +95,18 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const lat = await page.evaluate(() => (window as unknown as { __lat: number[] }).__lat);
+    // Per typed key, the longest entry of its keydown, keypress and input (they start within a few ms of the
+    // keydown); a key with no entry took under 16 ms and counts as 16.
+    const toPaint = await page.evaluate(() => {
+      const w = window as unknown as { __keyAt: number[]; __painted: PerformanceEventTiming[] };
+      return w.__keyAt.map((t) =>
+        w.__painted
+          .filter(
+            (e) => e.startTime >= t - 0.5 && e.startTime < t + 10 && /^(key|input|beforeinput)/.test(e.name),
+          )
+          .reduce((m, e) => Math.max(m, e.duration), 16),
+      );
+    });
     const drawing = typedAt.map((t) => answers.some((a) => t >= a && t - a < 300));
     const during = drawing.filter(Boolean).length;
     // One latency per keystroke, in typing order: the ones typed while an answer's rows were being drawn.
@@ -86,12 +115,32 @@ async function main(): Promise<void> {
     console.log(`keystrokes            ${lat.length}`);
     console.log(`search answers        ${answers.length}`);
     console.log(`typed < 300 ms after an answer arrived  ${during}`);
-    console.log(`latency p50           ${pct(lat, 50).toFixed(1)} ms`);
-    console.log(`latency p95           ${pct(lat, 95).toFixed(1)} ms   (target < 50 ms)`);
-    console.log(`latency max           ${Math.max(...lat).toFixed(1)} ms`);
-    console.log(`slowest ten           ${[...lat].sort((a, b) => b - a).slice(0, 10).map((x) => x.toFixed(0)).join(' ')} ms`);
+    const p95 = pct(toPaint, 95);
+    console.log(`key to text drawn (Event Timing, 8 ms steps, 16 ms at least)`);
+    console.log(
+      `  p50 ${pct(toPaint, 50).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, max ${Math.max(...toPaint).toFixed(0)} ms   target p95 < 50 ms: ${p95 < 50 ? 'met' : 'MISSED'}`,
+    );
+    console.log(
+      `  slowest ten         ${[...toPaint]
+        .sort((a, b) => b - a)
+        .slice(0, 10)
+        .join(' ')} ms`,
+    );
+    console.log(
+      'key to a task posted from the next frame callback (waits for the tasks queued before it too)',
+    );
+    console.log(
+      `  p50 ${pct(lat, 50).toFixed(1)} ms, p95 ${pct(lat, 95).toFixed(1)} ms, max ${Math.max(...lat).toFixed(1)} ms`,
+    );
+    console.log(
+      `  slowest ten         ${[...lat]
+        .sort((a, b) => b - a)
+        .slice(0, 10)
+        .map((x) => x.toFixed(0))
+        .join(' ')} ms`,
+    );
     if (latDuring.length > 0)
-      console.log(`latency p95 of those typed < 300 ms after an answer  ${pct(latDuring, 95).toFixed(1)} ms`);
+      console.log(`  p95 of those typed < 300 ms after an answer  ${pct(latDuring, 95).toFixed(1)} ms`);
     await context.close();
   } finally {
     await browser.close();
