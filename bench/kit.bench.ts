@@ -1,7 +1,8 @@
 // Scripting cost of the kit's list rows in the web test build under 4x CPU throttling: 50
 // HorizontalMatchCardWidget rows, then 50 team-and-league rows, mounted at once, each kind on an
 // empty list; first on a fresh page, then drawn again with warm code; and the cost of flipping one
-// observable loader beside 50 mounted rows. Target: under 1 ms of scripting per row.
+// observable loader beside 50 mounted rows. Target: under 1 ms of scripting per row. Beside them, the floor: a
+// team row's four elements as bare React DOM elements with fixed classes, what React alone costs per row.
 // Which views redraw on a loader change is counted by src/widgets/redraw.test.tsx.
 // Run: npx tsx bench/kit.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the build first;
 // E2E_DIST picks the build folder, BENCH_WEB_PORT the port)
@@ -73,35 +74,40 @@ async function main(): Promise<void> {
   const results: Record<string, number[]> = {};
   const keep = (name: string, value: number) => (results[name] ??= []).push(value);
   const last = `[data-testid="bench-row-${ROWS - 1}"]`;
-  const kinds = [
-    ['horizontal', `Home side ${ROWS - 1}`],
-    ['team', `Club number ${ROWS - 1}`],
+  // The floor on a fresh page of its own, so that neither warms the other's code.
+  const pages = [
+    [
+      ['horizontal', `Home side ${ROWS - 1}`],
+      ['team', `Club number ${ROWS - 1}`],
+    ],
+    [['floor', `Club number ${ROWS - 1}`]],
   ] as const;
   try {
-    for (let i = 0; i < RUNS + 1; i++) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await page.goto(`http://127.0.0.1:${WEB_PORT}/?gallery=bench`);
-      await page.getByTestId('kit-bench').waitFor({ timeout: 30000 });
-      await page.waitForTimeout(300);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // First the rows as a fresh page draws them, code not yet warm; then once more, warm.
-      for (const pass of ['first', 'again'] as const) {
-        for (const [kind, text] of kinds) {
-          const ms = await measure(page, cdp, 'mount', [kind, ROWS], [last, text]);
-          if (kind === 'team' && pass === 'first') {
-            const l = await measure(page, cdp, 'flip', null, ['[data-testid="bench-loader"]', 'done']);
-            if (i > 0) keep('loader', l);
+    for (let i = 0; i < RUNS + 1; i++)
+      for (const kinds of pages) {
+        const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+        await page.goto(`http://127.0.0.1:${WEB_PORT}/?gallery=bench`);
+        await page.getByTestId('kit-bench').waitFor({ timeout: 30000 });
+        await page.waitForTimeout(300);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        // First the rows as a fresh page draws them, code not yet warm; then once more, warm.
+        for (const pass of ['first', 'again'] as const) {
+          for (const [kind, text] of kinds) {
+            const ms = await measure(page, cdp, 'mount', [kind, ROWS], [last, text]);
+            if (kind === 'team' && pass === 'first') {
+              const l = await measure(page, cdp, 'flip', null, ['[data-testid="bench-loader"]', 'done']);
+              if (i > 0) keep('loader', l);
+            }
+            await clear(page);
+            // The first run warms the caches of the browser and is not counted.
+            if (i > 0) keep(`${kind}-${pass}`, ms / ROWS);
           }
-          await clear(page);
-          // The first run warms the caches of the browser and is not counted.
-          if (i > 0) keep(`${kind}-${pass}`, ms / ROWS);
         }
+        await context.close();
       }
-      await context.close();
-    }
   } finally {
     await browser.close();
     web.close();
@@ -111,6 +117,7 @@ async function main(): Promise<void> {
   console.log(`                              first draw   drawn again (${ROWS} rows each)`);
   console.log(`  HorizontalMatchCardWidget   ${m('horizontal-first')}       ${m('horizontal-again')}`);
   console.log(`  teamAndLeagueCardWidget     ${m('team-first')}       ${m('team-again')}`);
+  console.log(`  bare React row (floor)      ${m('floor-first')}       ${m('floor-again')}`);
   console.log(`  one loader flip beside ${ROWS} rows ${m('loader')} ms scripting`);
   console.log('  target: under 1 ms per row');
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Cell } from '@/platform/cell';
@@ -20,7 +20,24 @@ const LoaderLabel = observer(function LoaderLabel() {
   return <Text testID="bench-loader">{loader.value ? 'loading' : 'done'}</Text>;
 });
 
-type Kind = 'none' | 'horizontal' | 'team';
+type Kind = 'none' | 'horizontal' | 'team' | 'floor';
+
+// The floor the kit's rows are measured against: a team row's four elements written out as bare DOM with fixed
+// classes, so that what React itself costs per row shows beside what the kit adds.
+function FloorRow({ i }: { i: number }) {
+  const Button = 'button' as unknown as ComponentType<Record<string, unknown>>;
+  const Div = 'div' as unknown as ComponentType<Record<string, unknown>>;
+  const Img = 'img' as unknown as ComponentType<Record<string, unknown>>;
+  return (
+    <Button className="floor-row" data-testid={`bench-row-${i}`} aria-label={`Club number ${i}`} onClick={noop}>
+      <Div className="floor-inner">
+        <Img className="floor-logo" alt="" src={LOGO} />
+        <Div className="floor-name">{`Club number ${i}`}</Div>
+      </Div>
+    </Button>
+  );
+}
+const noop = () => undefined;
 
 export const KitBenchScreen = observer(function KitBenchScreen() {
   const [rows, setRows] = useState<{ kind: Kind; n: number; run: number }>({ kind: 'none', n: 0, run: 0 });
@@ -37,7 +54,9 @@ export const KitBenchScreen = observer(function KitBenchScreen() {
       <LoaderLabel />
       <ScrollView>
         {Array.from({ length: rows.n }, (_, i) =>
-          rows.kind === 'horizontal' ? (
+          rows.kind === 'floor' ? (
+            <FloorRow key={`${rows.run}-${i}`} i={i} />
+          ) : rows.kind === 'horizontal' ? (
             <HorizontalMatchCardWidget
               key={`${rows.run}-${i}`}
               testID={`bench-row-${i}`}
