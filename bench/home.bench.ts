@@ -231,12 +231,16 @@ async function main(): Promise<void> {
     // The launches above asked for days too, and this launch's home took the first page: from here on the list
     // asks for the nine further pages and the empty one.
     const before = (await admin.requests('fixtures/date')).length;
-    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    // The list's element is looked up once: a locator would run the test driver's element lookup inside the page
+    // on every step, and its work would count among the page's long tasks.
+    const el = (await list.elementHandle())!;
+    const atEnd = () => el.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
     let pages = 0;
     for (let step = 0; step < 600; step++) {
-      await list.evaluate((el) => el.scrollBy(0, 120));
+      await el.evaluate((e) => e.scrollBy(0, 120));
       await s.page.waitForTimeout(16);
-      if (step % 10 === 9) pages = (await admin.requests('fixtures/date')).length - before;
+      if (step % 10 !== 9) continue;
+      pages = (await admin.requests('fixtures/date')).length - before;
       if (pages >= 10 && (await atEnd())) break;
     }
     const cards = await s.page.evaluate(() => {
