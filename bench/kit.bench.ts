@@ -2,7 +2,8 @@
 // HorizontalMatchCardWidget rows, then 50 team-and-league rows, mounted at once, each kind on an
 // empty list; first on a fresh page, then drawn again with warm code; and the cost of flipping one
 // observable loader beside 50 mounted rows. Target: under 1 ms of scripting per row. Beside them, the floor: a
-// team row's four elements as bare React DOM elements with fixed classes, what React alone costs per row.
+// match row's eleven and a team row's four elements as bare React DOM elements with fixed classes, each on a
+// fresh page of its own: what React alone costs per row.
 // Which views redraw on a loader change is counted by src/widgets/redraw.test.tsx.
 // Run: npx tsx bench/kit.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the build first;
 // E2E_DIST picks the build folder, BENCH_WEB_PORT the port)
@@ -81,6 +82,7 @@ async function main(): Promise<void> {
       ['team', `Club number ${ROWS - 1}`],
     ],
     [['floor', `Club number ${ROWS - 1}`]],
+    [['floorMatch', `Home side ${ROWS - 1}`]],
   ] as const;
   try {
     for (let i = 0; i < RUNS + 1; i++)
@@ -117,7 +119,8 @@ async function main(): Promise<void> {
   console.log(`                              first draw   drawn again (${ROWS} rows each)`);
   console.log(`  HorizontalMatchCardWidget   ${m('horizontal-first')}       ${m('horizontal-again')}`);
   console.log(`  teamAndLeagueCardWidget     ${m('team-first')}       ${m('team-again')}`);
-  console.log(`  bare React row (floor)      ${m('floor-first')}       ${m('floor-again')}`);
+  console.log(`  floor: bare match row       ${m('floorMatch-first')}       ${m('floorMatch-again')}`);
+  console.log(`  floor: bare team row        ${m('floor-first')}       ${m('floor-again')}`);
   console.log(`  one loader flip beside ${ROWS} rows ${m('loader')} ms scripting`);
   console.log('  target: under 1 ms per row');
 }

@@ -20,7 +20,7 @@ const LoaderLabel = observer(function LoaderLabel() {
   return <Text testID="bench-loader">{loader.value ? 'loading' : 'done'}</Text>;
 });
 
-type Kind = 'none' | 'horizontal' | 'team' | 'floor';
+type Kind = 'none' | 'horizontal' | 'team' | 'floor' | 'floorMatch';
 
 // The floor the kit's rows are measured against: a team row's four elements written out as bare DOM with fixed
 // classes, so that what React itself costs per row shows beside what the kit adds.
@@ -29,10 +29,38 @@ function FloorRow({ i }: { i: number }) {
   const Div = 'div' as unknown as ComponentType<Record<string, unknown>>;
   const Img = 'img' as unknown as ComponentType<Record<string, unknown>>;
   return (
-    <Button className="floor-row" data-testid={`bench-row-${i}`} aria-label={`Club number ${i}`} onClick={noop}>
+    <Button
+      className="floor-row"
+      data-testid={`bench-row-${i}`}
+      aria-label={`Club number ${i}`}
+      onClick={noop}
+    >
       <Div className="floor-inner">
         <Img className="floor-logo" alt="" src={LOGO} />
         <Div className="floor-name">{`Club number ${i}`}</Div>
+      </Div>
+    </Button>
+  );
+}
+// The same for a match row's eleven elements: the info line, then a line per team with logo, name and goals.
+function FloorMatchRow({ i }: { i: number }) {
+  const Button = 'button' as unknown as ComponentType<Record<string, unknown>>;
+  const Div = 'div' as unknown as ComponentType<Record<string, unknown>>;
+  const Img = 'img' as unknown as ComponentType<Record<string, unknown>>;
+  return (
+    <Button className="floor-row" data-testid={`bench-row-${i}`} aria-label={`Home side ${i}`} onClick={noop}>
+      <Div className="floor-info">
+        <Div className="floor-info-text">03:45 PM</Div>
+      </Div>
+      <Div className="floor-team">
+        <Img className="floor-logo" alt="" src={LOGO} />
+        <Div className="floor-name">{`Home side ${i}`}</Div>
+        <Div className="floor-score">{i % 4}</Div>
+      </Div>
+      <Div className="floor-team">
+        <Div className="floor-logo" />
+        <Div className="floor-name">{`Away side ${i}`}</Div>
+        <Div className="floor-score">{i % 3}</Div>
       </Div>
     </Button>
   );
@@ -56,6 +84,8 @@ export const KitBenchScreen = observer(function KitBenchScreen() {
         {Array.from({ length: rows.n }, (_, i) =>
           rows.kind === 'floor' ? (
             <FloorRow key={`${rows.run}-${i}`} i={i} />
+          ) : rows.kind === 'floorMatch' ? (
+            <FloorMatchRow key={`${rows.run}-${i}`} i={i} />
           ) : rows.kind === 'horizontal' ? (
             <HorizontalMatchCardWidget
               key={`${rows.run}-${i}`}
