@@ -7,6 +7,7 @@ import { argb } from '@/theme/color';
 
 const TRACK = argb(0x1affffff);
 const BAR = '#808080ff';
+const FILL_MS = 3000;
 
 /**
  * The splash's progress bar: fills over 3 s and starts again for as long as it is shown. The bar is the track's
@@ -52,8 +53,6 @@ function NativeFill({ width }: { width: number }) {
     />
   );
 }
-
-const FILL_MS = 3000;
 
 const loaderStyles = StyleSheet.create({
   track: { height: 5, borderRadius: 20, backgroundColor: TRACK, overflow: 'hidden' },

@@ -1,4 +1,5 @@
 import { FONT_ASSETS } from '@/theme/font_assets';
+import { fontsWithin } from '@/theme/font_timeout';
 import { printErrors } from '@/utils/color_print';
 
 /**
@@ -9,15 +10,8 @@ import { printErrors } from '@/utils/color_print';
  * style rule per file and watches each with a font observer, which costs the start a few dozen
  * milliseconds of script and layout.
  */
-export async function loadAppFonts(timeoutMs = 4000): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), timeoutMs);
-  });
-  const ok = await Promise.race([loadAll(), late]);
-  clearTimeout(timer);
-  if (!ok) printErrors('fonts not ready, drawing with the system font', 'loadAppFonts');
-  return ok;
+export function loadAppFonts(timeoutMs = 4000): Promise<boolean> {
+  return fontsWithin(loadAll(), timeoutMs);
 }
 
 async function loadAll(): Promise<boolean> {
