@@ -22,12 +22,14 @@ const LoaderLabel = observer(function LoaderLabel() {
 
 type Kind = 'none' | 'horizontal' | 'team' | 'floor' | 'floorMatch';
 
+// Bare DOM elements, typed loosely: the floor rows pass plain HTML attributes.
+const Button = 'button' as unknown as ComponentType<Record<string, unknown>>;
+const Div = 'div' as unknown as ComponentType<Record<string, unknown>>;
+const Img = 'img' as unknown as ComponentType<Record<string, unknown>>;
+
 // The floor the kit's rows are measured against: a team row's four elements written out as bare DOM with fixed
 // classes, so that what React itself costs per row shows beside what the kit adds.
 function FloorRow({ i }: { i: number }) {
-  const Button = 'button' as unknown as ComponentType<Record<string, unknown>>;
-  const Div = 'div' as unknown as ComponentType<Record<string, unknown>>;
-  const Img = 'img' as unknown as ComponentType<Record<string, unknown>>;
   return (
     <Button
       className="floor-row"
@@ -44,9 +46,6 @@ function FloorRow({ i }: { i: number }) {
 }
 // The same for a match row's eleven elements: the info line, then a line per team with logo, name and goals.
 function FloorMatchRow({ i }: { i: number }) {
-  const Button = 'button' as unknown as ComponentType<Record<string, unknown>>;
-  const Div = 'div' as unknown as ComponentType<Record<string, unknown>>;
-  const Img = 'img' as unknown as ComponentType<Record<string, unknown>>;
   return (
     <Button className="floor-row" data-testid={`bench-row-${i}`} aria-label={`Home side ${i}`} onClick={noop}>
       <Div className="floor-info">
