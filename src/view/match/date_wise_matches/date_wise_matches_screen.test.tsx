@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StackHost } from '@/app_shell';
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
@@ -10,7 +10,7 @@ import type { RouteEntry } from '@/routes/app_pages';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { HomeController } from '@/view/home/home_controller';
 import { fixture, withDemoBackend } from '@/testing/demo_backend';
-import { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
+import { DateWiseMatchesScreen, useStepwise } from '@/view/match/date_wise_matches/date_wise_matches_screen';
 
 const backend = withDemoBackend();
 
@@ -75,4 +75,27 @@ test('a pull on the list asks for the day from its first page', async () => {
   });
   expect((await backend.admin.requests('fixtures/date')).map((r) => r.query.page)).toEqual(['1']);
   expect(home.items.value).toHaveLength(10);
+});
+
+test('a growing list comes in a few items a frame, in order; a shorter one is shown whole at once', async () => {
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+  const seen: number[] = [];
+  const { result, rerender } = renderHook(
+    ({ items }: { items: number[] }) => {
+      const shown = useStepwise(items, 5, 2);
+      seen.push(shown.length);
+      return shown;
+    },
+    { initialProps: { items: range(12) } },
+  );
+  expect(result.current).toEqual(range(5));
+  await waitFor(() => expect(result.current).toEqual(range(12)));
+  const steps = [...new Set(seen)];
+  expect(steps).toEqual([5, 7, 9, 11, 12]);
+
+  rerender({ items: range(3) });
+  expect(result.current).toEqual(range(3));
+  rerender({ items: range(6) });
+  expect(result.current).toEqual(range(3));
+  await waitFor(() => expect(result.current).toEqual(range(6)));
 });

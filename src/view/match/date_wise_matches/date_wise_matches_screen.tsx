@@ -1,7 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
+  Platform,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -137,17 +147,69 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
 
 const keyOf = (m: LiveMatchModel, i: number) => String(m.id ?? `i${i}`);
 
-// The list on its own: a page appended redraws it, not the bar and banner above it. The pull control is handed
-// down by the refresh wrapper.
-const DayFixtureList = observer(function DayFixtureList({
-  home,
-  onScroll,
-  refreshControl,
-}: {
+// Cards drawn before the rest of a day already loaded.
+const FIRST_SCREENFUL = 5;
+// Cards a browser frame adds.
+const CARDS_PER_FRAME = 2;
+
+interface DayFixtureListProps {
   home: HomeController;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
-}) {
+}
+
+/**
+ * The first `shown` of a growing list, `shown` going up by `step` each frame, each step an interruptible render:
+ * a page of cards then reaches the screen as a few small commits, none of which holds up a frame. A list that
+ * shrinks is shown whole at once.
+ */
+export function useStepwise<T>(items: readonly T[], first: number, step: number): readonly T[] {
+  const [shown, setShown] = useState(() => Math.min(items.length, first));
+  // A shorter list (a new day, a refresh) starts its steps from its own length.
+  if (shown > items.length) setShown(items.length);
+  const visible = Math.min(shown, items.length);
+  useEffect(() => {
+    if (shown >= items.length) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setShown((n) => Math.min(n + step, items.length))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [shown, items.length, step]);
+  return visible === items.length ? items : items.slice(0, visible);
+}
+
+// In the browser every card stays drawn once made. The toolkit's virtual list mounts and drops cards as the list
+// moves, each batch a render that cannot be interrupted, and each change of its cells has the browser lay the
+// list out again during the scroll. A plain scroller draws only when a page arrives.
+const AllCardsList = observer(function AllCardsList({ home, onScroll, refreshControl }: DayFixtureListProps) {
+  const items = useStepwise(home.items.value, FIRST_SCREENFUL, CARDS_PER_FRAME);
+  return (
+    <ScrollView
+      style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
+      contentContainerStyle={styles.blockColumn}
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+      scrollEventThrottle={16}
+      testID="date-wise-list"
+    >
+      {items.map((item, index) => (
+        <DateWiseRow
+          key={keyOf(item, index)}
+          home={home}
+          item={item}
+          index={index}
+          isLast={index === items.length - 1}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+const VirtualCardsList = observer(function VirtualCardsList({
+  home,
+  onScroll,
+  refreshControl,
+}: DayFixtureListProps) {
   // A page that arrives is drawn in an interruptible pass: scrolling goes on while its cards are made.
   const items = useDeferredValue(home.items.value);
   const renderItem = useCallback(
@@ -158,7 +220,7 @@ const DayFixtureList = observer(function DayFixtureList({
   );
   return (
     <FlatList
-      // Opaque, so the browser can move the list on its own layer instead of repainting it on every scroll step.
+      // Opaque, so the list moves on its own layer instead of being repainted on every scroll step.
       style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
       data={items}
       keyExtractor={keyOf}
@@ -167,13 +229,22 @@ const DayFixtureList = observer(function DayFixtureList({
       refreshControl={refreshControl}
       scrollEventThrottle={16}
       // A screenful first, then a couple of cards per pass, so that no single pass holds up a frame; only the
-      // cards within two screens of the visible one stay drawn, so a long day keeps the page small to lay out.
-      initialNumToRender={5}
-      maxToRenderPerBatch={2}
+      // cards within two screens of the visible one stay drawn, so a long day keeps the memory small.
+      initialNumToRender={FIRST_SCREENFUL}
+      maxToRenderPerBatch={CARDS_PER_FRAME}
       windowSize={5}
       testID="date-wise-list"
     />
   );
 });
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// The list on its own: a page appended redraws it, not the bar and banner above it. The pull control is handed
+// down by the refresh wrapper.
+const DayFixtureList = Platform.OS === 'web' ? AllCardsList : VirtualCardsList;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Cards stacked as blocks, not flex items: a change in one card, or a page added, then lays out only what
+  // changed. A column of flex items is measured twice over each time, every card again with it.
+  blockColumn: { display: 'block' } as never,
+});
