@@ -114,7 +114,7 @@ test('the full day list pages to its end, then asks for nothing more', async () 
   assert.equal(await route(page), '/dateWiseMatchesScreen');
   await screenshot(page, 'date_wise');
   const list = page.getByTestId('date-wise-list');
-  // The list draws only the cards near the screen: the highest card number tells how many it holds.
+  // The highest card number tells how many cards the list holds.
   const cards = () =>
     page.evaluate(() =>
       Math.max(
