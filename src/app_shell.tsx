@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 
@@ -16,6 +19,7 @@ import { AppPages, type RouteEntry, type Transition } from '@/routes/app_pages';
 import { navigationTheme } from '@/theme/navigation_theme';
 import { ThemeController, isDarkTheme } from '@/theme/theme_controller';
 import { initialRouteOr } from '@/view/dev_gallery/gallery_entry';
+import { Routes } from '@/routes/route_names';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -92,7 +96,11 @@ export const AppShell = observer(function AppShell({ theme }: { theme: ThemeCont
   const dark = isDarkTheme();
   return (
     <>
-      <StackHost entries={[...AppPages.pages, ...AppPages.constructedPages]} initial={initialRouteOr('/SplashScreen')} dark={dark} />
+      <StackHost
+        entries={[...AppPages.pages, ...AppPages.constructedPages]}
+        initial={initialRouteOr(Routes.splash)}
+        dark={dark}
+      />
       <ToastHost />
     </>
   );

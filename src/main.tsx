@@ -31,9 +31,9 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
   // Every replace-all, so a test sees the launch handover even to a route the table lacks yet.
   const replacedAll: { name: string; at: number }[] = [];
   const offAllNamed = Nav.offAllNamed;
-  Nav.offAllNamed = (name, args) => {
+  Nav.offAllNamed = (name, ...rest) => {
     replacedAll.push({ name, at: performance.now() });
-    return offAllNamed(name, args);
+    return offAllNamed(name, ...rest);
   };
   (globalThis as { __kickora?: unknown }).__kickora = {
     currentRoute: () => Nav.currentRoute,

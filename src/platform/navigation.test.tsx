@@ -5,6 +5,7 @@ import { StackHost } from '@/app_shell';
 import { Nav, useRouteArgs, useScreenController } from '@/platform/navigation';
 import { Registry, RegistryController } from '@/platform/registry';
 import type { RouteEntry } from '@/routes/app_pages';
+import type { RouteName } from '@/routes/route_names';
 import { setLogSink } from '@/utils/color_print';
 
 let inits = 0;
@@ -31,8 +32,17 @@ function Picker() {
   return <Text>picker</Text>;
 }
 
-const page = (name: string, p: RouteEntry['page']): RouteEntry => ({ name, page: p, transition: 'none', children: [] });
-const entries = [page('/home', Home), page('/matchDetailsScreen', Details), page('/picker', Picker)];
+const page = (name: RouteName, p: RouteEntry['page']): RouteEntry => ({
+  name,
+  page: p,
+  transition: 'none',
+  children: [],
+});
+const entries = [
+  page('/bottombar-screen', Home),
+  page('/matchDetailsScreen', Details),
+  page('/liveMatchesScreen', Picker),
+];
 
 beforeEach(() => {
   Nav.resetForTests();
@@ -42,20 +52,21 @@ beforeEach(() => {
 });
 
 async function mount() {
-  render(<StackHost entries={entries} initial="/home" dark={false} />);
+  render(<StackHost entries={entries} initial="/bottombar-screen" dark={false} />);
   await screen.findByText('home');
 }
 
 test('push by name opens once; pushing the current route does nothing', async () => {
   await mount();
   await act(async () => {
-    void Nav.toNamed('/matchDetailsScreen', { matchId: 7, whenCompleteFunction: () => undefined });
+    // Undeclared keys still reach the screen, whose reader checks them.
+    void Nav.toNamed('/matchDetailsScreen', { matchId: 7, whenCompleteFunction: () => undefined } as never);
   });
   await screen.findByText('details 7 function');
   await act(async () => {
     void Nav.toNamed('/matchDetailsScreen', { matchId: 8 });
   });
-  expect(Nav.stackNames()).toEqual(['/home', '/matchDetailsScreen']);
+  expect(Nav.stackNames()).toEqual(['/bottombar-screen', '/matchDetailsScreen']);
   expect(inits).toBe(1);
 });
 
@@ -63,7 +74,7 @@ test('a result reaches the opener; the popped route controller is gone and reope
   await mount();
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = Nav.toNamed('/matchDetailsScreen', { matchId: 'x' });
+    result = Nav.toNamed('/matchDetailsScreen', { matchId: 'x' as unknown as number });
   });
   await screen.findByText('details none undefined');
   const first = Registry.find(DetailsController);
@@ -81,7 +92,7 @@ test('a result reaches the opener; the popped route controller is gone and reope
 test('push-and-remove-until without a match-details route leaves only the new route', async () => {
   await mount();
   await act(async () => {
-    void Nav.toNamed('/picker');
+    void Nav.toNamed('/liveMatchesScreen');
   });
   await act(async () => {
     void Nav.toNamedRemovingUntil('/matchDetailsScreen', '/matchDetailsScreen', { matchId: 1 });
@@ -95,22 +106,23 @@ test('replace all, pop-and-push, and an unknown route refused without a crash', 
   setLogSink((l) => lines.push(l));
   await mount();
   await act(async () => {
-    void Nav.toNamed('/picker');
+    void Nav.toNamed('/liveMatchesScreen');
   });
   await act(async () => {
     void Nav.offAndToNamed('/matchDetailsScreen', { matchId: 4 });
   });
-  expect(Nav.stackNames()).toEqual(['/home', '/matchDetailsScreen']);
+  expect(Nav.stackNames()).toEqual(['/bottombar-screen', '/matchDetailsScreen']);
   await act(async () => {
-    void Nav.offAllNamed('/picker');
+    void Nav.offAllNamed('/liveMatchesScreen');
   });
   await screen.findByText('picker');
-  expect(Nav.stackNames()).toEqual(['/picker']);
+  expect(Nav.stackNames()).toEqual(['/liveMatchesScreen']);
   expect(Registry.isRegistered(DetailsController)).toBe(false);
   await act(async () => {
-    await Nav.toNamed('/nowhere');
+    // Declared but without a screen in this table.
+    await Nav.toNamed('/settings-screen');
   });
-  expect(Nav.stackNames()).toEqual(['/picker']);
-  expect(lines.some((l) => l.includes('no route named /nowhere'))).toBe(true);
+  expect(Nav.stackNames()).toEqual(['/liveMatchesScreen']);
+  expect(lines.some((l) => l.includes('no route named /settings-screen'))).toBe(true);
   setLogSink(null);
 });

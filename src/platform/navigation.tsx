@@ -8,13 +8,24 @@ import {
 import { createContext, useContext, useState, type ComponentType } from 'react';
 
 import { Registry, type RegistryController } from '@/platform/registry';
+import type { ArgsFor, RouteName } from '@/routes/route_names';
 import { printErrors } from '@/utils/color_print';
 
+/** Arguments as a screen receives them: readers check each value's type. */
 export type RouteArgs = Record<string, unknown>;
 export type RouteParams = { __id: string };
 
+/** The class name part of a constructed screen's route ("/" and the class name). */
+type ConstructedName = RouteName extends infer N ? (N extends `/${infer S}` ? S : never) : never;
+
 /** A screen opened by constructing it; its route name is "/" followed by this name. */
-export type ConstructedScreen = ComponentType & { routeName: string };
+export type ConstructedScreen<S extends ConstructedName = ConstructedName> = ComponentType & { routeName: S };
+
+type ScreenRoute<S extends string> = Extract<RouteName, `/${S}`>;
+
+function argsOf(args: readonly unknown[]): RouteArgs | undefined {
+  return args[0] as RouteArgs | undefined;
+}
 
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
 
@@ -115,41 +126,51 @@ export const Nav = {
   },
 
   /** Opens the route on top; nothing happens when it is the current route. Resolves with its result. */
-  toNamed(name: string, args?: RouteArgs): Promise<unknown> {
+  toNamed<N extends RouteName>(name: N, ...rest: ArgsFor<N>): Promise<unknown> {
     if (currentRouteName() === name || refuse(name)) return Promise.resolve(undefined);
-    const rec = makeRecord(name, args);
+    const rec = makeRecord(name, argsOf(rest));
     setStack([...stack, rec]);
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, { __id: rec.id }));
     return rec.done;
   },
 
   /** Pushes a screen opened by construction. */
-  to(screen: ConstructedScreen, args?: RouteArgs): Promise<unknown> {
-    return Nav.toNamed(`/${screen.routeName}`, args);
+  to<S extends ConstructedName>(
+    screen: ConstructedScreen<S>,
+    ...rest: ArgsFor<ScreenRoute<S>>
+  ): Promise<unknown> {
+    return Nav.toNamed(`/${screen.routeName}` as ScreenRoute<S>, ...rest);
   },
 
   /** Clears the stack and opens the route. */
-  offAllNamed(name: string, args?: RouteArgs): Promise<unknown> {
+  offAllNamed<N extends RouteName>(name: N, ...rest: ArgsFor<N>): Promise<unknown> {
     if (refuse(name)) return Promise.resolve(undefined);
-    const rec = makeRecord(name, args);
+    const rec = makeRecord(name, argsOf(rest));
     dispatchReset([rec]);
     return rec.done;
   },
 
-  offAll(screen: ConstructedScreen, args?: RouteArgs): Promise<unknown> {
-    return Nav.offAllNamed(`/${screen.routeName}`, args);
+  offAll<S extends ConstructedName>(
+    screen: ConstructedScreen<S>,
+    ...rest: ArgsFor<ScreenRoute<S>>
+  ): Promise<unknown> {
+    return Nav.offAllNamed(`/${screen.routeName}` as ScreenRoute<S>, ...rest);
   },
 
   /** Closes the current route, then opens the named one. */
-  offAndToNamed(name: string, args?: RouteArgs): Promise<unknown> {
+  offAndToNamed<N extends RouteName>(name: N, ...rest: ArgsFor<N>): Promise<unknown> {
     if (refuse(name)) return Promise.resolve(undefined);
-    const rec = makeRecord(name, args);
+    const rec = makeRecord(name, argsOf(rest));
     dispatchReset([...stack.slice(0, -1), rec]);
     return rec.done;
   },
 
   /** Opens the route after removing every route above the nearest `until`; with none, the whole stack. */
-  toNamedRemovingUntil(name: string, until: string, args?: RouteArgs): Promise<unknown> {
+  toNamedRemovingUntil<N extends RouteName>(
+    name: N,
+    until: RouteName,
+    ...rest: ArgsFor<N>
+  ): Promise<unknown> {
     if (refuse(name)) return Promise.resolve(undefined);
     let keep = 0;
     for (let i = stack.length - 1; i >= 0; i--) {
@@ -158,7 +179,7 @@ export const Nav = {
         break;
       }
     }
-    const rec = makeRecord(name, args);
+    const rec = makeRecord(name, argsOf(rest));
     dispatchReset([...stack.slice(0, keep), rec]);
     return rec.done;
   },

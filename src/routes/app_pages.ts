@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Routes, type RouteName } from '@/routes/route_names';
 import {
   AppThemeSelectorScreen,
   DateWiseMatchesScreen,
@@ -11,50 +12,83 @@ import {
   LiveMatchesScreen,
 } from '@/routes/route_screens';
 import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
-import { DEV_GALLERY_ROUTE, KIT_BENCH_ROUTE, galleryEnabled } from '@/view/dev_gallery/gallery_entry';
+import { galleryEnabled } from '@/view/dev_gallery/gallery_entry';
 import { SplashScreen } from '@/view/splash/splash_screen';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
 
 export type Transition = 'none' | 'downToUp' | 'rightToLeft';
 
 export interface RouteEntry {
-  name: string;
+  name: RouteName;
   page: ComponentType;
   transition: Transition;
   children: RouteEntry[];
 }
 
+/** A route's screen and transition; null while the screen is not built (the route is then refused). */
+type RouteRow = { page: ComponentType; transition?: Transition; galleryOnly?: boolean } | null;
+
+/**
+ * The one place a screen is registered, in the order of the table. Every declared route has a row, so adding a
+ * route to `RouteArgsMap` without deciding its screen fails to type-check.
+ */
+const TABLE: { readonly [N in RouteName]: RouteRow } = {
+  [Routes.onboarding]: null,
+  [Routes.splash]: { page: SplashScreen },
+  [Routes.countrySelector]: null,
+  [Routes.bottomBar]: { page: BottomBarScreen, transition: 'downToUp' },
+  [Routes.settings]: null,
+  [Routes.feedback]: null,
+  [Routes.feedbackThankYou]: null,
+  [Routes.languageSelection]: { page: LanguageScreen },
+  [Routes.liveMatches]: { page: LiveMatchesScreen, transition: 'rightToLeft' },
+  [Routes.matchDetails]: null,
+  [Routes.dateWiseMatches]: { page: DateWiseMatchesScreen, transition: 'rightToLeft' },
+  [Routes.leagueDetails]: null,
+  [Routes.leagueSelector]: null,
+  [Routes.teamDetails]: null,
+  [Routes.favouriteTeamSelector]: { page: FavouriteTeamSelectorScreen },
+  [Routes.favouriteLeagueSelector]: { page: FavouriteLeagueSelectorScreen },
+  [Routes.appThemeSelector]: { page: AppThemeSelectorScreen },
+  // Opened by constructing the screen.
+  [Routes.appWebView]: null,
+  [Routes.underMaintenance]: { page: UnderMaintenanceScreen },
+  // The kit gallery: development and test builds only.
+  [Routes.devGallery]: { page: DevGalleryScreen, galleryOnly: true },
+  [Routes.devKitBench]: { page: KitBenchScreen, galleryOnly: true },
+};
+
+const CONSTRUCTED: ReadonlySet<RouteName> = new Set([Routes.appWebView, Routes.underMaintenance]);
+
 export class AppPages {
-  static _getPage(name: string, page: ComponentType, transition: Transition = 'none'): RouteEntry {
+  static _getPage(name: RouteName, page: ComponentType, transition: Transition = 'none'): RouteEntry {
     return { name, page, transition, children: [] };
   }
 
   private static built: RouteEntry[] | null = null;
 
+  /** Every route that has a screen in this build, in table order. */
+  static get all(): RouteEntry[] {
+    if (!AppPages.built) {
+      const gallery = galleryEnabled();
+      const entries: RouteEntry[] = [];
+      for (const name of Object.keys(TABLE) as RouteName[]) {
+        const row = TABLE[name];
+        if (!row || (row.galleryOnly && !gallery)) continue;
+        entries.push(AppPages._getPage(name, row.page, row.transition));
+      }
+      AppPages.built = entries;
+    }
+    return AppPages.built;
+  }
+
   /** The named routes, in order. */
   static get pages(): RouteEntry[] {
-    AppPages.built ??= [
-      AppPages._getPage('/SplashScreen', SplashScreen),
-      AppPages._getPage('/bottombar-screen', BottomBarScreen, 'downToUp'),
-      AppPages._getPage('/languageSelectionScreen', LanguageScreen),
-      AppPages._getPage('/liveMatchesScreen', LiveMatchesScreen, 'rightToLeft'),
-      AppPages._getPage('/dateWiseMatchesScreen', DateWiseMatchesScreen, 'rightToLeft'),
-      AppPages._getPage('/favouriteTeamSelectorScreen', FavouriteTeamSelectorScreen),
-      AppPages._getPage('/favouriteLeagueSelectorScreen', FavouriteLeagueSelectorScreen),
-      AppPages._getPage('/appThemeSelectorScreen', AppThemeSelectorScreen),
-      // The kit gallery: development and test builds only.
-      ...(galleryEnabled()
-        ? [
-            AppPages._getPage(DEV_GALLERY_ROUTE, DevGalleryScreen),
-            AppPages._getPage(KIT_BENCH_ROUTE, KitBenchScreen),
-          ]
-        : []),
-    ];
-    return AppPages.built;
+    return AppPages.all.filter((e) => !CONSTRUCTED.has(e.name));
   }
 
   /** Screens opened by construction; their route is "/" and the class name. */
   static get constructedPages(): RouteEntry[] {
-    return [AppPages._getPage(`/${UnderMaintenanceScreen.routeName}`, UnderMaintenanceScreen)];
+    return AppPages.all.filter((e) => CONSTRUCTED.has(e.name));
   }
 }

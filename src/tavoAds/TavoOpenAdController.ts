@@ -7,8 +7,8 @@ import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { debugPrint } from '@/tavoAds/debug_print';
 import { printOkStatus } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
+import { Routes } from '@/routes/route_names';
 
-export const SPLASH_ROUTE = '/SplashScreen';
 export const LAUNCH_TIMER_MS = 7000;
 
 /** Loads and shows app-open ads, at launch and on every return to the foreground. */
@@ -34,7 +34,7 @@ export class TavoOpenAdController extends RegistryController {
   }
 
   private get onSplash(): boolean {
-    return Nav.currentRoute === SPLASH_ROUTE;
+    return Nav.currentRoute === Routes.splash;
   }
 
   /** The launch's ad: load it and start the timer, or hand over at once when ads are off. */
@@ -129,10 +129,10 @@ export class TavoOpenAdController extends RegistryController {
     const completed = await LocalStorage.isOnboardingCompletedOrNot();
     printOkStatus(`isOnboardingCompleted ${completed}`);
     if (completed) {
-      void Nav.offAllNamed('/bottombar-screen');
+      void Nav.offAllNamed(Routes.bottomBar);
     } else {
-      void Nav.offAllNamed('/languageSelectionScreen', {
-        whenCompleteFunction: () => Nav.toNamed('/favouriteTeamSelectorScreen'),
+      void Nav.offAllNamed(Routes.languageSelection, {
+        whenCompleteFunction: () => Nav.toNamed(Routes.favouriteTeamSelector),
       });
     }
   }

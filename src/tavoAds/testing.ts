@@ -13,6 +13,7 @@ import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdContro
 import { TavoOpenAdController } from '@/tavoAds/TavoOpenAdController';
 import { setDebugPrintSink } from '@/tavoAds/debug_print';
 import { setLogSink } from '@/utils/color_print';
+import { Routes } from '@/routes/route_names';
 
 const ANSI = /\x1b\[[0-9;]*m/g;
 
@@ -43,7 +44,7 @@ export function adsWorld(fetcher: ControlFetcher, sim: SimAdsConfig = {}): AdsWo
   const inter = Registry.put(new TavoInterstitialAdController(), { permanent: true });
   Registry.put(new NiloNativeAdController(), { permanent: true });
   const openAd = Registry.put(new TavoOpenAdController(), { permanent: true });
-  initialRoute('/SplashScreen');
+  initialRoute(Routes.splash);
   const replacedAll: string[] = [];
   const offAllNamed = Nav.offAllNamed;
   jest.spyOn(Nav, 'offAllNamed').mockImplementation((name, args) => {

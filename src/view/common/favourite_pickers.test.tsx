@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { StackHost } from '@/app_shell';
+import type { RouteName } from '@/routes/route_names';
 import { until, withDemoBackend } from '@/testing/demo_backend';
 import { LeagueModel } from '@/data/model/leagues/leagues_model';
 import { TeamModel } from '@/data/model/teams/teams_model';
@@ -232,7 +233,7 @@ describe('team picker', () => {
 // Screens reduced to their controllers, so the controllers belong to their routes as on a phone.
 const hosts: Record<string, FavouritePickerController<unknown> | AppThemeSelectorController> = {};
 function bare(
-  name: string,
+  name: RouteName,
   make: (args: Record<string, unknown>) => FavouritePickerController<unknown> | AppThemeSelectorController,
 ) {
   function Bare() {
@@ -245,10 +246,10 @@ const routes = [
   bare('/favouriteTeamSelectorScreen', (a) => new FavouriteTeamSelectorController(a)),
   bare('/favouriteLeagueSelectorScreen', (a) => new FavouriteLeaguesSelectorController(a)),
   bare('/appThemeSelectorScreen', (a) => new AppThemeSelectorController(a)),
-  { name: '/bottombar-screen', page: () => <Text>shell</Text>, transition: 'none' as const, children: [] },
+  { name: '/bottombar-screen' as const, page: () => <Text>shell</Text>, transition: 'none' as const, children: [] },
 ];
 
-async function mountFrom(initial: string) {
+async function mountFrom(initial: RouteName) {
   render(<StackHost entries={routes} initial={initial} dark={false} />);
   await screen.findByText(initial);
 }

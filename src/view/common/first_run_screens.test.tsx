@@ -6,6 +6,7 @@ import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { clearAllStores } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
+import type { RouteName } from '@/routes/route_names';
 import { withDemoBackend } from '@/testing/demo_backend';
 import { ThemeController } from '@/theme/theme_controller';
 import { LocalStorage } from '@/utils/local_storage';
@@ -13,7 +14,7 @@ import { AppThemeSelectorScreen } from '@/view/common/app_theme_selector/app_the
 import { FavouriteLeagueSelectorScreen } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_screen';
 import { FavouriteTeamSelectorScreen } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_screen';
 
-const entry = (name: string, page: RouteEntry['page']): RouteEntry => ({
+const entry = (name: RouteName, page: RouteEntry['page']): RouteEntry => ({
   name,
   page,
   transition: 'none',

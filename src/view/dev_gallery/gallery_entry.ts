@@ -1,8 +1,6 @@
 // The kit gallery exists only in development and in the test build.
+import { Routes, type RouteName } from '@/routes/route_names';
 declare const __DEV__: boolean | undefined;
-
-export const DEV_GALLERY_ROUTE = '/dev-gallery';
-export const KIT_BENCH_ROUTE = '/dev-kit-bench';
 
 export function galleryEnabled(): boolean {
   return process.env.EXPO_PUBLIC_TEST_BUILD === '1' || (typeof __DEV__ !== 'undefined' && __DEV__ === true);
@@ -14,10 +12,10 @@ function query(): URLSearchParams | null {
 }
 
 /** The web build opened with "?gallery=1" starts on the gallery ("?gallery=bench": the kit benchmark) instead of `fallback`. */
-export function initialRouteOr(fallback: string): string {
+export function initialRouteOr(fallback: RouteName): RouteName {
   if (!galleryEnabled()) return fallback;
   const g = query()?.get('gallery');
-  return g === '1' ? DEV_GALLERY_ROUTE : g === 'bench' ? KIT_BENCH_ROUTE : fallback;
+  return g === '1' ? Routes.devGallery : g === 'bench' ? Routes.devKitBench : fallback;
 }
 
 /** "?theme=dark" or "?theme=light" in the gallery's address. */

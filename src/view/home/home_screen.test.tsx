@@ -13,7 +13,7 @@ import { setLogSink } from '@/utils/color_print';
 import { HomeController } from '@/view/home/home_controller';
 import { HomeScreen } from '@/view/home/home_screen';
 
-const entries: RouteEntry[] = [{ name: '/home', page: HomeScreen, transition: 'none', children: [] }];
+const entries: RouteEntry[] = [{ name: '/bottombar-screen', page: HomeScreen, transition: 'none', children: [] }];
 
 beforeEach(async () => {
   Nav.resetForTests();
@@ -38,7 +38,7 @@ test.each([
   const now = new Date();
   const home = Registry.put(new HomeController());
   home.selectedDate.value = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead, 12);
-  render(<StackHost entries={entries} initial="/home" dark={false} />);
+  render(<StackHost entries={entries} initial="/bottombar-screen" dark={false} />);
   await screen.findByTestId('date-timeline');
   await act(async () => {});
   const row = screen.getByTestId('date-timeline');
@@ -55,7 +55,7 @@ test('the date row draws the days near the view and follows a scroll to far days
   const now = new Date();
   const day = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, 12);
   Registry.put(new HomeController());
-  render(<StackHost entries={entries} initial="/home" dark={false} />);
+  render(<StackHost entries={entries} initial="/bottombar-screen" dark={false} />);
   const row = await screen.findByTestId('date-timeline');
   expect(screen.getByTestId(`date-${ymd(day(0))}`)).toBeTruthy();
   expect(screen.queryByTestId(`date-${ymd(day(-60))}`)).toBeNull();

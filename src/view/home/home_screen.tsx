@@ -23,6 +23,7 @@ import { HomeController } from '@/view/home/home_controller';
 import { dayRowInputs, liveCardInputs } from '@/view/home/match_card_inputs';
 import { HorizontalMatchCardWidget } from '@/widgets/match_card_view/horizontal_match_card';
 import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
+import { Routes } from '@/routes/route_names';
 
 const LIVE_STRIP_SIZE = 5;
 const DAY_ROWS = 10;
@@ -31,7 +32,7 @@ const AHEAD_MS = 12_960_000 * 1000;
 
 /** Opens a match's details with its id. */
 export function openMatch(id: number | undefined): void {
-  void Nav.toNamed('/matchDetailsScreen', { matchId: id });
+  void Nav.toNamed(Routes.matchDetails, { matchId: id ?? null });
 }
 
 /** The title of the selected day: "todaysMatches" for today, else the short date. */
@@ -64,7 +65,7 @@ export const HomeScreen = observer(function HomeScreen() {
           onViewMore={OnClick_showAd(() => {
             // Only a loaded, non-empty day opens the full list.
             if (!home.matchesLoader.value && home.items.value.length > 0)
-              void Nav.toNamed('/dateWiseMatchesScreen');
+              void Nav.toNamed(Routes.dateWiseMatches);
           })}
         />
         <DateRow home={home} />
@@ -84,7 +85,7 @@ const LiveSection = observer(function LiveSection({ home }: { home: HomeControll
       <SectionHeader
         title={tr('liveMatches')}
         testID="home-live"
-        onViewMore={OnClick_showAd(() => void Nav.toNamed('/liveMatchesScreen'))}
+        onViewMore={OnClick_showAd(() => void Nav.toNamed(Routes.liveMatches))}
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="home-live-strip">
         {live.slice(0, LIVE_STRIP_SIZE).map((match, i) => (
@@ -205,7 +206,7 @@ const DayList = observer(function DayList({ home }: { home: HomeController }) {
           isLast={i === rows.length - 1}
         />
       ))}
-      <ViewMoreLink onPress={OnClick_showAd(() => void Nav.toNamed('/dateWiseMatchesScreen'))} />
+      <ViewMoreLink onPress={OnClick_showAd(() => void Nav.toNamed(Routes.dateWiseMatches))} />
     </View>
   );
 });

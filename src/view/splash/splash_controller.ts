@@ -3,9 +3,10 @@ import { Registry, RegistryController } from '@/platform/registry';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { TavoInitializationHelper } from '@/tavoAds/TavoInitializationHelper';
 import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
-import { SPLASH_ROUTE, TavoOpenAdController } from '@/tavoAds/TavoOpenAdController';
+import { TavoOpenAdController } from '@/tavoAds/TavoOpenAdController';
 import { printErrors } from '@/utils/color_print';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
+import { Routes } from '@/routes/route_names';
 
 /** Drives the launch sequence while the splash is shown. */
 export class SplashController extends RegistryController {
@@ -38,7 +39,7 @@ export class SplashController extends RegistryController {
     } catch (e) {
       printErrors(e, 'SplashController.loadData');
       // Whatever broke, the splash must not stay for ever.
-      if (Nav.currentRoute === SPLASH_ROUTE && Registry.isRegistered(TavoOpenAdController)) {
+      if (Nav.currentRoute === Routes.splash && Registry.isRegistered(TavoOpenAdController)) {
         void Registry.find(TavoOpenAdController)._navigation();
       }
     }

@@ -84,7 +84,7 @@ export function UnderMaintenanceScreen() {
   );
 }
 
-UnderMaintenanceScreen.routeName = 'UnderMaintenanceScreen';
+UnderMaintenanceScreen.routeName = 'UnderMaintenanceScreen' as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

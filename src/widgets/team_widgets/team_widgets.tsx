@@ -15,8 +15,7 @@ import { rippleOf, themedStyles } from '@/theme/themed_styles';
 import { useAppTheme, type AppTheme } from '@/theme/theme_controller';
 import { isValEmpty } from '@/utils/utils';
 import { throughAdGate } from '@/widgets/ad_gate';
-
-export const TEAM_DETAILS_ROUTE = '/teamDetailsScreen';
+import { Routes } from '@/routes/route_names';
 
 /** A real team id: the cards pass -1 (or nothing) when the record has none. */
 export function hasTeamId(id: number | null | undefined): id is number {
@@ -128,7 +127,7 @@ export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, 
   }
   const open = () =>
     throughAdGate(() => {
-      void Nav.toNamed(TEAM_DETAILS_ROUTE, { teamId: id, title: teamName ?? '', subtitle: '', image });
+      void Nav.toNamed(Routes.teamDetails, { teamId: id, title: teamName ?? '', subtitle: '', image });
     });
   return (
     <Box {...box(cell)}>

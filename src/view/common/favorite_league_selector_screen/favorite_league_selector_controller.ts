@@ -4,13 +4,14 @@ import { Nav } from '@/platform/navigation';
 import { printYellow } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
 import { FavouritePickerController, type LoadFlags } from '@/view/common/favourite_picker_controller';
+import { Routes } from '@/routes/route_names';
 
 /** The last step of the first run, run by the theme screen's continue button. */
 export async function finishFirstRun(): Promise<void> {
   printYellow(`isOnboardingCompleted 1: ${await LocalStorage.isOnboardingCompletedOrNot()}`);
   void LocalStorage.isOnboardingCompleted();
   printYellow(`isOnboardingCompleted 2: ${await LocalStorage.isOnboardingCompletedOrNot()}`);
-  void Nav.offAllNamed('/bottombar-screen');
+  void Nav.offAllNamed(Routes.bottomBar);
 }
 
 /** The first-run picker of the favourite league. */
@@ -25,6 +26,6 @@ export class FavouriteLeaguesSelectorController extends FavouritePickerControlle
 
   protected choose(league: LeagueModel): void {
     LocalStorage.favLeague = JSON.stringify(LeagueModel.toJson(league));
-    void Nav.toNamed('/appThemeSelectorScreen', { whenCompleteFunction: () => void finishFirstRun() });
+    void Nav.toNamed(Routes.appThemeSelector, { whenCompleteFunction: () => void finishFirstRun() });
   }
 }

@@ -3,6 +3,7 @@ import { TeamModel } from '@/data/model/teams/teams_model';
 import { Nav } from '@/platform/navigation';
 import { LocalStorage } from '@/utils/local_storage';
 import { FavouritePickerController, type LoadFlags } from '@/view/common/favourite_picker_controller';
+import { Routes } from '@/routes/route_names';
 
 /** The first-run picker of the favourite team. */
 export class FavouriteTeamSelectorController extends FavouritePickerController<TeamModel> {
@@ -16,6 +17,6 @@ export class FavouriteTeamSelectorController extends FavouritePickerController<T
 
   protected choose(team: TeamModel): void {
     LocalStorage.favTeam = JSON.stringify(TeamModel.toJson(team));
-    void Nav.toNamed('/favouriteLeagueSelectorScreen');
+    void Nav.toNamed(Routes.favouriteLeagueSelector);
   }
 }

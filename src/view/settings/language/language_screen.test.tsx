@@ -6,10 +6,11 @@ import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { clearAllStores } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
+import type { RouteName } from '@/routes/route_names';
 import { LocalStorage } from '@/utils/local_storage';
 import { LanguageScreen } from '@/view/settings/language/language_screen';
 
-const entry = (name: string, page: RouteEntry['page']): RouteEntry => ({
+const entry = (name: RouteName, page: RouteEntry['page']): RouteEntry => ({
   name,
   page,
   transition: 'none',
@@ -17,9 +18,9 @@ const entry = (name: string, page: RouteEntry['page']): RouteEntry => ({
 });
 const Next = () => null;
 const routes = [
-  entry('/home', Next),
+  entry('/bottombar-screen', Next),
   entry('/languageSelectionScreen', LanguageScreen),
-  entry('/next', Next),
+  entry('/favouriteTeamSelectorScreen', Next),
 ];
 
 beforeEach(async () => {
@@ -31,14 +32,14 @@ beforeEach(async () => {
 });
 
 async function open(args: Record<string, unknown>) {
-  render(<StackHost entries={routes} initial="/home" dark={false} />);
+  render(<StackHost entries={routes} initial="/bottombar-screen" dark={false} />);
   await act(async () => void Nav.offAllNamed('/languageSelectionScreen', args));
   await screen.findByTestId('language-card-6');
 }
 
 test('first run: no back button, the stored language marked; Hindi chosen switches every text and runs the next step', async () => {
   LocalStorage.localeLanguageCode = 'ger';
-  await open({ whenCompleteFunction: () => void Nav.toNamed('/next') });
+  await open({ whenCompleteFunction: () => void Nav.toNamed('/favouriteTeamSelectorScreen') });
   expect(screen.queryByTestId('back-button')).toBeNull();
   expect(screen.getByTestId('language-card-4').props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByTestId('language-check-4')).toBeTruthy();
@@ -49,11 +50,11 @@ test('first run: no back button, the stored language marked; Hindi chosen switch
   await act(async () => fireEvent.press(screen.getByTestId('language-select')));
   expect(LocalStorage.localeLanguageCode).toBe('hi');
   expect(tr('select')).not.toBe('Select');
-  expect(Nav.stackNames()).toEqual(['/languageSelectionScreen', '/next']);
+  expect(Nav.stackNames()).toEqual(['/languageSelectionScreen', '/favouriteTeamSelectorScreen']);
 });
 
 test('from settings: the back button shows, and the screen closes after the choice', async () => {
-  render(<StackHost entries={routes} initial="/home" dark={false} />);
+  render(<StackHost entries={routes} initial="/bottombar-screen" dark={false} />);
   await act(
     async () =>
       void Nav.toNamed('/languageSelectionScreen', {
@@ -66,5 +67,5 @@ test('from settings: the back button shows, and the screen closes after the choi
   fireEvent.press(screen.getByTestId('language-card-2'));
   await act(async () => fireEvent.press(screen.getByTestId('language-select')));
   expect(LocalStorage.localeLanguage).toBe('Spanish');
-  expect(Nav.stackNames()).toEqual(['/home']);
+  expect(Nav.stackNames()).toEqual(['/bottombar-screen']);
 });
