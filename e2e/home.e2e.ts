@@ -93,13 +93,16 @@ test('a day picked reloads the rows for it and titles the header with its date',
   await close();
 });
 
-test('pull to refresh asks for the live list and the day again', async () => {
+test('pull to refresh asks for the live list and the day again, the rows staying meanwhile', async () => {
   const { page, close } = await openHome();
   await page.getByTestId('day-row-0').waitFor({ timeout: 20000 });
   await admin.clearRequests();
-  await admin.addFault({ path: 'fixtures/date', delayMs: 400 });
+  await admin.addFault({ path: 'fixtures/date', delayMs: 1500 });
   await pull(page, 'home-refresh');
-  await page.getByTestId('home-day-loading').waitFor();
+  for (let i = 0; i < 50 && (await admin.requests('fixtures/date')).length === 0; i++)
+    await page.waitForTimeout(50);
+  assert.equal(await page.getByTestId('home-day-loading').count(), 0);
+  assert.equal(await page.getByTestId('day-row-9').count(), 1);
   await page.getByTestId('day-row-9').waitFor({ timeout: 20000 });
   const paths = (await admin.requests('/v3/')).map((r) => r.path.replace(/\d{4}-\d{2}-\d{2}$/, 'D'));
   assert.deepEqual(paths, ['/v3/football/livescores', '/v3/football/fixtures/date/D']);

@@ -20,7 +20,11 @@ test.each([
   ['printYellow', () => printYellow(true), `${E}[93mtrue${E}[0m`],
   ['printWarning', () => printWarning('bad'), `${E}[91mbad${E}[0m`],
   ['printData', () => printData('currencyType', 'INR'), `${E}[97mcurrencyType:${E}[0m ${E}[92mINR${E}[0m`],
-  ['printData warning', () => printData('label warning count', 3), `${E}[97mlabel warning count:${E}[0m ${E}[91m3${E}[0m`],
+  [
+    'printData warning',
+    () => printData('label warning count', 3),
+    `${E}[97mlabel warning count:${E}[0m ${E}[91m3${E}[0m`,
+  ],
   [
     'printErrors',
     () => printErrors(new Error('boom'), 'getDateWiseMatchesAPI'),

@@ -56,6 +56,11 @@ describe('paths', () => {
     [ApiUrls.teamsListGET('   '), 'football/teams'],
     [ApiUrls.leaguesListGET(''), 'football/leagues'],
     [ApiUrls.leaguesListGET(' São '), 'football/leagues/search/S%C3%A3o'],
+    // Dot steps would resolve away: no path can ask for them. More dots, or dots among other text, are one segment.
+    [ApiUrls.teamsListGET(' .. '), null],
+    [ApiUrls.leaguesListGET('.'), null],
+    [ApiUrls.teamsListGET('...'), 'football/teams/search/...'],
+    [ApiUrls.teamsListGET('a?b'), 'football/teams/search/a%3Fb'],
   ])('%s', (path, expected) => expect(path).toBe(expected));
 });
 

@@ -31,6 +31,9 @@ let baseUrl: string | null = null;
 // A path segment from user text: encoded here so that "/", "%", "?" and "#" stay part of the text.
 const segment = (text: string): string => encodeURIComponent(text.trim());
 
+// "." and ".." are path steps in any address, even percent-encoded: no request can carry them as a search.
+const isDotStep = (text: string): boolean => text.trim() === '.' || text.trim() === '..';
+
 const isoOf = (date: Date): string => date.toISOString();
 
 export class ApiUrls {
@@ -87,13 +90,15 @@ export class ApiUrls {
     return `football/teams/search/${segment(text)}`;
   }
 
-  /** The league list, or the search when the trimmed text is not empty. */
-  static leaguesListGET(searchText: string): string {
+  /** The league list, or the search when the trimmed text is not empty; null for a search no path can carry. */
+  static leaguesListGET(searchText: string): string | null {
+    if (isDotStep(searchText)) return null;
     return searchText.trim() === '' ? ApiUrls.leaguesPath : ApiUrls.searchLeaguesGET(searchText);
   }
 
-  /** The team list, or the search when the trimmed text is not empty. */
-  static teamsListGET(searchText: string): string {
+  /** The team list, or the search when the trimmed text is not empty; null for a search no path can carry. */
+  static teamsListGET(searchText: string): string | null {
+    if (isDotStep(searchText)) return null;
     return searchText.trim() === '' ? ApiUrls.teamsPath : ApiUrls.searchTeamsGET(searchText);
   }
 }

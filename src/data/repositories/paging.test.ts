@@ -1,20 +1,20 @@
 import { APIFunction } from '@/data/api/api_function';
 import { GetTeamsModel, type TeamModel } from '@/data/model/teams/teams_model';
-import { loadPage, type PageFlags, type PagingFields } from '@/data/repositories/paging';
+import { loadPage, PagedList, type PageFlags } from '@/data/repositories/paging';
 import { Cell } from '@/platform/cell';
 import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
-import { Registry, RegistryController } from '@/platform/registry';
 import { setLogSink } from '@/utils/color_print';
 
 interface Row {
   id: number;
 }
 
-class ListController extends RegistryController implements PagingFields<Row> {
-  readonly items = new Cell<Row[]>([]);
-  readonly page = new Cell(1);
-  readonly perPage = new Cell(10);
-  readonly hasMore = new Cell(true);
+// A list as a controller holds it, with the search text its path is built from.
+class ListController {
+  readonly list = new PagedList<Row>('ListController');
+  readonly items = this.list.items;
+  readonly page = this.list.page;
+  readonly hasMore = this.list.hasMore;
   readonly search = new Cell('');
 }
 
@@ -28,11 +28,10 @@ function deferred<T>() {
 }
 
 const load = (flags: PageFlags = {}) =>
-  loadPage<ListController, { data: Row[] }, Row>({
+  loadPage<{ data: Row[] }, Row>({
     label: 'getAllTeamsAPI',
-    target: ListController,
-    fields: (c) => c,
-    path: (c) =>
+    list: c.list,
+    path: () =>
       c.search.value.trim() === '' ? 'football/teams' : `football/teams/search/${c.search.value.trim()}`,
     query: ({ perPage, page }) => ({ per_page: perPage, page }),
     read: (body) => body as { data: Row[] },
@@ -46,9 +45,7 @@ let api: jest.SpyInstance;
 let lines: string[];
 
 beforeEach(() => {
-  Registry.resetForTests();
-  Registry.setFrameScheduler(() => {});
-  c = Registry.put(new ListController());
+  c = new ListController();
   net = new FakeConnectivity(['wifi']);
   setConnectivityForTests(net);
   api = jest.spyOn(APIFunction, 'getApiCall');
@@ -117,23 +114,68 @@ describe('the paging protocol', () => {
     expect(loader.value).toBe(false);
   });
 
-  it('after a search whose pull failed, load-more does not append the new search to the old rows', async () => {
+  it('a failed search clears the rows it replaced, says so, and a load-more then asks nothing', async () => {
     c.search.value = 'ab';
     answer(rows(1, 10));
     await load();
     c.search.value = 'xyz';
     api.mockRejectedValueOnce(new Error('server down'));
     await load({ isPullToRefresh: true });
+    expect(state()).toEqual([0, 1, false]);
+    expect(c.list.failed.value).toBe(true);
     const loader = new Cell(false);
     await load({ isInitial: false, loader });
-    expect(ids(c)).toEqual(rows(1, 10).map((r) => r.id));
     expect(api).toHaveBeenCalledTimes(2);
     expect(loader.value).toBe(false);
-    // Back on the search the rows came from, paging goes on.
-    c.search.value = 'ab';
-    answer(rows(11, 10));
+    // A pull on the same text tries the search again.
+    answer(rows(50, 3));
+    await load({ isPullToRefresh: true });
+    expect(ids(c)).toEqual([50, 51, 52]);
+    expect(c.list.failed.value).toBe(false);
+  });
+
+  it('a failed next page is asked again only once the list left its end and came back', async () => {
+    answer(rows(1, 10));
+    await load();
+    expect(c.list.reachedEnd(true)).toBe(true);
+    api.mockResolvedValueOnce(null);
     await load({ isInitial: false });
-    expect(ids(c)).toHaveLength(20);
+    expect([c.list.nextFailed.value, c.list.failed.value]).toEqual([true, false]);
+    // The failure line grows the list: the end is reported again, and nothing is asked.
+    expect(c.list.reachedEnd(true)).toBe(false);
+    expect(c.list.reachedEnd(false)).toBe(false);
+    expect(c.list.reachedEnd(true)).toBe(true);
+  });
+
+  it('an answer that arrives after the list closed is dropped; a closed list asks nothing', async () => {
+    const pending = deferred<unknown>();
+    api.mockReturnValueOnce(pending.promise);
+    const loader = new Cell(false);
+    const done = load({ loader });
+    await new Promise((r) => setTimeout(r, 0));
+    c.list.close();
+    pending.resolve({ data: rows(1, 10) });
+    await expect(done).resolves.toBeNull();
+    expect(state()).toEqual([0, 1, true]);
+    expect(loader.value).toBe(false);
+    await load();
+    expect(api).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(["Function 'isRegistered' in utils: ListController Controller not initialize"]);
+  });
+
+  it('a path that no request can carry reads as an empty page without asking', async () => {
+    c.items.value = rows(1, 4);
+    await loadPage<{ data: Row[] }, Row>({
+      label: 'getAllTeamsAPI',
+      list: c.list,
+      path: () => null,
+      query: () => ({}),
+      read: (body) => body as { data: Row[] },
+      data: (e) => e.data,
+      isPullToRefresh: true,
+    });
+    expect(api).not.toHaveBeenCalled();
+    expect(state()).toEqual([0, 2, false]);
   });
 
   it('a failed pull leaves the shown records with their own page, so load-more appends no duplicates', async () => {
@@ -143,6 +185,7 @@ describe('the paging protocol', () => {
     api.mockRejectedValueOnce(new Error('offline server'));
     await load({ isPullToRefresh: true });
     expect(state()).toEqual([30, 4, true]);
+    expect(c.list.failed.value).toBe(true);
     answer(rows(31, 10));
     await load({ isInitial: false });
     expect(sentPages()).toEqual([1, 4]);
@@ -209,13 +252,6 @@ describe('the paging protocol', () => {
     expect(loader.value).toBe(false);
   });
 
-  it('no registered controller: nothing is sent', async () => {
-    Registry.remove(ListController);
-    await load();
-    expect(api).not.toHaveBeenCalled();
-    expect(lines).toEqual(["Function 'isRegistered' in utils: ListController Controller not initialize"]);
-  });
-
   it('a failure switches the loader off and logs the operation name', async () => {
     c.items.value = rows(1, 3);
     api.mockRejectedValueOnce(new Error('boom'));
@@ -231,8 +267,7 @@ describe('the paging protocol', () => {
     const loader = new Cell(false);
     await loadPage({
       label: 'getAllTeamsAPI',
-      target: ListController,
-      fields: () => ({ ...c, items: new Cell<TeamModel[]>([]) }),
+      list: new PagedList<TeamModel>('TeamsController'),
       path: () => 'football/teams',
       query: () => ({}),
       read: (body) => GetTeamsModel.fromJson(body),
@@ -240,7 +275,7 @@ describe('the paging protocol', () => {
       loader,
     });
     expect(lines).toEqual([expect.stringMatching(/^getAllTeamsAPI RecordReadError/)]);
-    expect([c.page.value, loader.value]).toEqual([1, false]);
+    expect(loader.value).toBe(false);
   });
 
   it('no answer: the loader goes off and the list stays as the reset left it', async () => {
@@ -255,15 +290,14 @@ describe('the paging protocol', () => {
   it('runs the answer hook before the records are written', async () => {
     answer(rows(7, 2));
     const seen: number[] = [];
-    await loadPage({
+    await loadPage<{ data: Row[] }, Row>({
       label: 'getLeagueFixturesAPI',
-      target: ListController,
-      fields: (x: ListController) => x,
+      list: c.list,
       path: () => 'p',
       query: () => ({}),
       read: (b) => b as { data: Row[] },
       data: (e) => e.data,
-      onAnswer: (x, e) => seen.push(x.items.value.length, e.data.length),
+      onAnswer: (e) => seen.push(c.items.value.length, e.data.length),
     });
     expect(seen).toEqual([0, 2]);
   });

@@ -65,4 +65,6 @@ export const engTranslation: Record<string, string> = {
   table: 'Table',
   squad: 'Squad',
   selectLeague: 'Select League',
+  loadFailedPullToRetry: "Couldn't load. Pull down to try again.",
+  loadMoreFailed: "Couldn't load more. Scroll again to retry.",
 };

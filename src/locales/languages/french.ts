@@ -65,4 +65,6 @@ export const frenchTranslation: Record<string, string> = {
   table: 'Classement',
   squad: 'Effectif',
   selectLeague: 'Choisir une ligue',
+  loadFailedPullToRetry: 'Échec du chargement. Tirez vers le bas pour réessayer.',
+  loadMoreFailed: "Impossible d'en charger plus. Faites défiler pour réessayer.",
 };

@@ -65,4 +65,6 @@ export const germanTranslation: Record<string, string> = {
   table: 'Tabelle',
   squad: 'Kader',
   selectLeague: 'Liga auswählen',
+  loadFailedPullToRetry: 'Laden fehlgeschlagen. Zum Wiederholen nach unten ziehen.',
+  loadMoreFailed: 'Weitere konnten nicht geladen werden. Erneut scrollen zum Wiederholen.',
 };

@@ -65,4 +65,6 @@ export const hindiTranslation: Record<string, string> = {
   table: 'तालिका',
   squad: 'टीम दल',
   selectLeague: 'लीग चुनें',
+  loadFailedPullToRetry: 'लोड नहीं हो सका। फिर से कोशिश करने के लिए नीचे खींचें।',
+  loadMoreFailed: 'और लोड नहीं हो सका। फिर से कोशिश करने के लिए दोबारा स्क्रॉल करें।',
 };

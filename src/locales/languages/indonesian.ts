@@ -65,4 +65,6 @@ export const indonesianTranslation: Record<string, string> = {
   table: 'Klasemen',
   squad: 'Skuad',
   selectLeague: 'Pilih Liga',
+  loadFailedPullToRetry: 'Gagal memuat. Tarik ke bawah untuk mencoba lagi.',
+  loadMoreFailed: 'Gagal memuat lagi. Gulir lagi untuk mencoba.',
 };

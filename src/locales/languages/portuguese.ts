@@ -65,4 +65,6 @@ export const portugueseTranslation: Record<string, string> = {
   table: 'Tabela',
   squad: 'Elenco',
   selectLeague: 'Selecionar liga',
+  loadFailedPullToRetry: 'Falha ao carregar. Puxe para baixo para tentar novamente.',
+  loadMoreFailed: 'Não foi possível carregar mais. Role de novo para tentar.',
 };

@@ -65,4 +65,6 @@ export const spanishTranslation: Record<string, string> = {
   table: 'Tabla',
   squad: 'Plantilla',
   selectLeague: 'Seleccionar liga',
+  loadFailedPullToRetry: 'No se pudo cargar. Desliza hacia abajo para reintentar.',
+  loadMoreFailed: 'No se pudo cargar más. Desplázate de nuevo para reintentar.',
 };

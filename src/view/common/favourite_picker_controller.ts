@@ -1,6 +1,6 @@
 import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 
-import type { PageFlags } from '@/data/repositories/paging';
+import { PagedList, type PageFlags } from '@/data/repositories/paging';
 import { Cell } from '@/platform/cell';
 import type { RouteArgs } from '@/platform/navigation';
 import { RegistryController } from '@/platform/registry';
@@ -48,17 +48,29 @@ export abstract class FavouritePickerController<T> extends RegistryController {
   readonly searchFocusNode = new FocusNode();
   debounceTimer: ReturnType<typeof setTimeout> | null = null;
   readonly showClearButton = new Cell(false);
-  readonly items = new Cell<T[]>([]);
+  readonly list: PagedList<T>;
+  readonly items: Cell<T[]>;
   readonly scrollController = new ListScrollController();
-  readonly page = new Cell(1);
-  readonly perPage = new Cell(10);
-  readonly hasMore = new Cell(true);
-  readonly paginationLoader = new Cell(false);
-  readonly listLoader = new Cell(true);
+  readonly page: Cell<number>;
+  readonly perPage: Cell<number>;
+  readonly hasMore: Cell<boolean>;
+  readonly paginationLoader: Cell<boolean>;
+  readonly listLoader: Cell<boolean>;
   whenCompleteFunction: (() => void) | null = null;
 
-  constructor(private readonly args: RouteArgs = {}) {
+  /** `owner` names the picker in log lines (class names do not survive a release build). */
+  constructor(
+    owner: string,
+    private readonly args: RouteArgs = {},
+  ) {
     super();
+    this.list = new PagedList<T>(owner);
+    this.items = this.list.items;
+    this.page = this.list.page;
+    this.perPage = this.list.perPage;
+    this.hasMore = this.list.hasMore;
+    this.paginationLoader = this.list.paginationLoader;
+    this.listLoader = this.list.loader;
   }
 
   /** The first page, from the ready hook. */
@@ -79,13 +91,12 @@ export abstract class FavouritePickerController<T> extends RegistryController {
     if (this.debounceTimer) clearTimeout(this.debounceTimer);
     this.debounceTimer = null;
     this.scrollController.dispose();
+    this.list.close();
   }
 
   manageScrollController(): void {
     this.scrollController.addListener((atEnd) => {
-      if (atEnd && this.hasMore.value && !this.paginationLoader.value) {
-        void this.load({ isInitial: false, loader: this.paginationLoader });
-      }
+      if (this.list.reachedEnd(atEnd)) void this.load({ isInitial: false, loader: this.paginationLoader });
     });
   }
 

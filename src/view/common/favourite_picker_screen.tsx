@@ -4,7 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/locales/localization';
-import { ScreenSize } from '@/platform/screen_size';
 import { MyAppBar } from '@/res/app_bar';
 import { AppButton } from '@/res/app_button';
 import { AppTextField } from '@/res/app_text_field';
@@ -13,8 +12,8 @@ import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
 import { AppStyle } from '@/theme/app_style';
 import { appTheme } from '@/theme/theme_controller';
 import { TextFieldType } from '@/utils/enums/common_enums';
-import { ShimmerUtils } from '@/utils/simmer_utils';
 import type { FavouritePickerController } from '@/view/common/favourite_picker_controller';
+import { PagedListBody, PagedListTrailer } from '@/widgets/paged_list_view';
 import { TeamWidgets } from '@/widgets/team_widgets/team_widgets';
 
 interface PickerRecord {
@@ -96,20 +95,6 @@ const SearchField = observer(function SearchField({
   );
 });
 
-// One shimmer over all the blocks: a single sweep drives them, which keeps typing smooth while they show.
-const Placeholders = ({ height, count }: { height: number; count: number }) => {
-  const pad = AppStyle.defaultPadding;
-  return ShimmerUtils.shimmer(
-    <View>
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={{ marginHorizontal: pad, marginVertical: pad / 4 }}>
-          {ShimmerUtils.shimmerContainer(AppStyle.defaultRadius, ScreenSize.h(height))}
-        </View>
-      ))}
-    </View>,
-  );
-};
-
 // The rows follow the list in a deferred, interruptible draw: a keystroke that comes while a page of results is
 // being drawn is handled first, and the draw resumes after it.
 const Rows = observer(function Rows({ controller, placeholderHeight }: FavouritePickerScreenProps) {
@@ -119,7 +104,6 @@ const Rows = observer(function Rows({ controller, placeholderHeight }: Favourite
       placeholderHeight={placeholderHeight}
       loading={useDeferredValue(controller.listLoader.value)}
       items={useDeferredValue(controller.items.value)}
-      loadingMore={useDeferredValue(controller.paginationLoader.value)}
       perPage={controller.perPage.value}
     />
   );
@@ -130,7 +114,6 @@ interface RowsDrawnProps {
   placeholderHeight: number;
   loading: boolean;
   items: PickerRecord[];
-  loadingMore: boolean;
   perPage: number;
 }
 
@@ -139,28 +122,31 @@ const RowsDrawn = memo(function RowsDrawn({
   placeholderHeight,
   loading,
   items,
-  loadingMore,
   perPage,
 }: RowsDrawnProps) {
-  if (loading) {
-    return (
-      <View testID="picker-placeholders">
-        <Placeholders height={placeholderHeight} count={perPage} />
-      </View>
-    );
-  }
   return (
-    <View>
-      {items.map((record, index) => (
-        <Row key={index} controller={controller} record={record} index={index} />
-      ))}
-      {items.length > 0 &&
-        (loadingMore ? (
-          <Placeholders height={placeholderHeight} count={1} />
-        ) : (
-          <View style={{ height: ScreenSize.h(70) }} />
-        ))}
-    </View>
+    <PagedListBody
+      list={controller.list}
+      loading={loading}
+      items={items}
+      placeholder={{ count: perPage, height: placeholderHeight }}
+      testID="picker-list"
+      placeholderTestID="picker-placeholders"
+    >
+      {(rows) => (
+        <View>
+          {rows.map((record, index) => (
+            <Row key={index} controller={controller} record={record} index={index} />
+          ))}
+          <PagedListTrailer
+            list={controller.list}
+            height={placeholderHeight}
+            blankHeight={70}
+            testID="picker-list"
+          />
+        </View>
+      )}
+    </PagedListBody>
   );
 });
 

@@ -246,7 +246,12 @@ const routes = [
   bare('/favouriteTeamSelectorScreen', (a) => new FavouriteTeamSelectorController(a)),
   bare('/favouriteLeagueSelectorScreen', (a) => new FavouriteLeaguesSelectorController(a)),
   bare('/appThemeSelectorScreen', (a) => new AppThemeSelectorController(a)),
-  { name: '/bottombar-screen' as const, page: () => <Text>shell</Text>, transition: 'none' as const, children: [] },
+  {
+    name: '/bottombar-screen' as const,
+    page: () => <Text>shell</Text>,
+    transition: 'none' as const,
+    children: [],
+  },
 ];
 
 async function mountFrom(initial: RouteName) {

@@ -76,12 +76,26 @@ describe('with the demo server', () => {
     await until(() => !h.liveMatchesLoader.value && !h.matchesLoader.value);
     const strip = h.liveMatches.value;
     await backend.admin.addFault({ path: 'livescores', status: 503, body: { message: 'down' } });
+    const rows = h.items.value;
     const pulling = h.refresh();
-    expect(h.matchesLoader.value).toBe(true);
+    // The rows stay on screen while the pull runs: no placeholders.
+    expect([h.matchesLoader.value, h.items.value]).toEqual([false, rows]);
     await pulling;
     expect(h.liveMatches.value).toBe(strip);
     expect(h.liveMatchesLoader.value).toBe(false);
+    expect(h.liveMatchesFailed.value).toBe(true);
     expect(h.items.value).toHaveLength(10);
+  });
+
+  test('a pull whose day request fails keeps the rows and says it failed; the next pull brings the day', async () => {
+    const h = Registry.put(new HomeController());
+    await until(() => !h.matchesLoader.value);
+    const rows = h.items.value;
+    await backend.admin.addFault({ path: 'fixtures/date', status: 500, body: { message: 'down' }, times: 1 });
+    await h.refreshDay();
+    expect([h.items.value, h.dayList.failed.value, h.matchesLoader.value]).toEqual([rows, true, false]);
+    await h.refreshDay();
+    expect([h.items.value.length, h.dayList.failed.value]).toEqual([10, false]);
   });
 
   test('choosing a day empties the list at once and loads that day from page 1', async () => {

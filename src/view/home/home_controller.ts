@@ -1,6 +1,7 @@
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
 import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
+import { PagedList } from '@/data/repositories/paging';
 import { Cell } from '@/platform/cell';
 import { RegistryController } from '@/platform/registry';
 import { DateTimelineController } from '@/view/home/date_timeline';
@@ -12,15 +13,23 @@ export class HomeController extends RegistryController {
   readonly dateTimelineController = new DateTimelineController();
   readonly liveMatchesLoader = new Cell(true);
   readonly liveMatches = new Cell<LiveMatchModel[]>([]);
-  readonly items = new Cell<LiveMatchModel[]>([]);
+  readonly liveMatchesFailed = new Cell(false);
+  /** The selected day's fixtures; the full day list shows the same list. */
+  readonly dayList = new PagedList<LiveMatchModel>('HomeController');
+  readonly items = this.dayList.items;
   readonly scrollController = new ScrollController();
-  readonly page = new Cell(1);
-  readonly perPage = new Cell(10);
-  readonly hasMore = new Cell(true);
-  readonly paginationLoader = new Cell(false);
-  readonly matchesLoader = new Cell(true);
+  readonly page = this.dayList.page;
+  readonly perPage = this.dayList.perPage;
+  readonly hasMore = this.dayList.hasMore;
+  readonly paginationLoader = this.dayList.paginationLoader;
+  readonly matchesLoader = this.dayList.loader;
 
   private scrollListenerInstalled = false;
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
 
   private firstLoadStarted = false;
 
@@ -30,6 +39,12 @@ export class HomeController extends RegistryController {
     this.manageScrollController();
   }
 
+  override onClose(): void {
+    super.onClose();
+    this.closed = true;
+    this.dayList.close();
+  }
+
   /**
    * The live list and the day's first page, once. The home tab starts them as soon as its first frame is laid
    * out, before that frame is painted; the ready hook covers a controller used without the tab.
@@ -37,8 +52,8 @@ export class HomeController extends RegistryController {
   loadFirst(): void {
     if (this.firstLoadStarted) return;
     this.firstLoadStarted = true;
-    void LiveMatchesRepository.getLiveMatchesAPI({ loader: this.liveMatchesLoader });
-    void MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.matchesLoader);
+    void LiveMatchesRepository.getLiveMatchesAPI(this, { loader: this.liveMatchesLoader });
+    void MatchesRepository.getDateWiseMatchesAPI(this.dayList, this.selectedDate.value, this.matchesLoader);
   }
 
   /** Asks for the next page when the day list is scrolled to its very end. */
@@ -47,26 +62,53 @@ export class HomeController extends RegistryController {
     this.scrollListenerInstalled = true;
     this.scrollController.addListener(() => {
       const position = this.scrollController.position;
-      if (!position || position.maxScrollExtent !== position.pixels) return;
-      if (!this.hasMore.value) return;
-      if (this.paginationLoader.value) return;
-      void MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.paginationLoader, {
-        isInitial: false,
-      });
+      if (!position) return;
+      if (!this.dayList.reachedEnd(position.maxScrollExtent === position.pixels)) return;
+      void this.loadNextPage();
     });
+  }
+
+  /** The day's next page, with the paging loader. */
+  loadNextPage(): Promise<void> {
+    return MatchesRepository.getDateWiseMatchesAPI(
+      this.dayList,
+      this.selectedDate.value,
+      this.paginationLoader,
+      {
+        isInitial: false,
+      },
+    );
   }
 
   /** The date row picked a day: the list starts over for it. */
   selectDate(date: Date): Promise<void> {
     this.selectedDate.value = date;
-    return MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.matchesLoader);
+    return MatchesRepository.getDateWiseMatchesAPI(this.dayList, this.selectedDate.value, this.matchesLoader);
   }
 
-  /** Pull to refresh on the home tab: the live list without a loader, then the day from page 1. */
+  /**
+   * Pull to refresh on the home tab: the live list without a loader, then the day from page 1. The rows shown
+   * stay until the new page replaces them, and stay on failure; only a day that never loaded shows placeholders.
+   */
   async refresh(): Promise<void> {
-    this.matchesLoader.value = true;
-    await LiveMatchesRepository.getLiveMatchesAPI();
-    await MatchesRepository.getDateWiseMatchesAPI(this.selectedDate.value, this.matchesLoader);
+    await LiveMatchesRepository.getLiveMatchesAPI(this);
+    await this.refreshDay();
+  }
+
+  /** The day from page 1, keeping the rows shown until the answer replaces them. */
+  refreshDay(): Promise<void> {
+    const neverLoaded = this.items.value.length === 0;
+    return MatchesRepository.getDateWiseMatchesAPI(
+      this.dayList,
+      this.selectedDate.value,
+      neverLoaded ? this.matchesLoader : null,
+      { isPullToRefresh: true },
+    );
+  }
+
+  /** The live list again, from the full live list's pull. */
+  refreshLive(): Promise<unknown> {
+    return LiveMatchesRepository.getLiveMatchesAPI(this);
   }
 
   /** The minute of the last period, when the match has periods. */

@@ -13,7 +13,9 @@ import { setLogSink } from '@/utils/color_print';
 import { HomeController } from '@/view/home/home_controller';
 import { HomeScreen } from '@/view/home/home_screen';
 
-const entries: RouteEntry[] = [{ name: '/bottombar-screen', page: HomeScreen, transition: 'none', children: [] }];
+const entries: RouteEntry[] = [
+  { name: '/bottombar-screen', page: HomeScreen, transition: 'none', children: [] },
+];
 
 beforeEach(async () => {
   Nav.resetForTests();

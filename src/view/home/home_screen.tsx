@@ -17,12 +17,12 @@ import { appTheme } from '@/theme/theme_controller';
 import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
 import { AppTextStyle } from '@/utils/app_text_style';
 import { printYellow } from '@/utils/color_print';
-import { ShimmerUtils } from '@/utils/simmer_utils';
 import { DateTimeline, sameLocalDay } from '@/view/home/date_timeline';
 import { HomeController } from '@/view/home/home_controller';
 import { dayRowInputs, liveCardInputs } from '@/view/home/match_card_inputs';
 import { HorizontalMatchCardWidget } from '@/widgets/match_card_view/horizontal_match_card';
 import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
+import { PagedListBody } from '@/widgets/paged_list_view';
 import { Routes } from '@/routes/route_names';
 
 const LIVE_STRIP_SIZE = 5;
@@ -175,27 +175,27 @@ const DateRow = observer(function DateRow({ home }: { home: HomeController }) {
 });
 
 const DayList = observer(function DayList({ home }: { home: HomeController }) {
-  const r = AppStyle.defaultRadius;
-  const pad = { paddingHorizontal: AppStyle.defaultPadding };
-  if (home.matchesLoader.value) {
-    return (
-      <View testID="home-day-loading" style={pad}>
-        {ShimmerUtils.shimmer(
-          <View>
-            {Array.from({ length: DAY_ROWS }, (_, i) => (
-              <View key={i} style={{ marginBottom: AppStyle.defaultPadding / 2 }}>
-                {ShimmerUtils.shimmerContainer(r, ScreenSize.h(85))}
-              </View>
-            ))}
-          </View>,
-        )}
-      </View>
-    );
-  }
-  const rows = home.items.value.slice(0, DAY_ROWS);
-  if (rows.length === 0) return null;
   return (
-    <View testID="home-day-list" style={pad}>
+    <View style={{ paddingHorizontal: AppStyle.defaultPadding }}>
+      <PagedListBody
+        list={home.dayList}
+        placeholder={{
+          count: DAY_ROWS,
+          height: 85,
+          blockStyle: { marginBottom: AppStyle.defaultPadding / 2 },
+        }}
+        testID="home-day-list"
+        placeholderTestID="home-day-loading"
+      >
+        {(items) => <DayRows home={home} rows={items.slice(0, DAY_ROWS)} />}
+      </PagedListBody>
+    </View>
+  );
+});
+
+function DayRows({ home, rows }: { home: HomeController; rows: readonly LiveMatchModel[] }) {
+  return (
+    <View testID="home-day-list">
       {rows.map((match: LiveMatchModel, i) => (
         <DayRow
           key={match.id ?? `i${i}`}
@@ -209,7 +209,7 @@ const DayList = observer(function DayList({ home }: { home: HomeController }) {
       <ViewMoreLink onPress={OnClick_showAd(() => void Nav.toNamed(Routes.dateWiseMatches))} />
     </View>
   );
-});
+}
 
 interface DayRowProps {
   home: HomeController;

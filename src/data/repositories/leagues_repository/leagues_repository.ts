@@ -1,18 +1,14 @@
 import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import { GetLeaguesModel, type LeagueModel } from '@/data/model/leagues/leagues_model';
-import { loadPage, type PageFlags } from '@/data/repositories/paging';
+import { loadPage, type PageFlags, type SearchablePagedList } from '@/data/repositories/paging';
 import type { Cell } from '@/platform/cell';
-import { FavouriteLeaguesSelectorController } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_controller';
 
-type Picker = FavouriteLeaguesSelectorController;
-
-function favouriteLeagues(label: string, flags: PageFlags) {
-  return loadPage<Picker, GetLeaguesModel, LeagueModel>({
+function favouriteLeagues(label: string, target: SearchablePagedList<LeagueModel>, flags: PageFlags) {
+  return loadPage<GetLeaguesModel, LeagueModel>({
     ...flags,
     label,
-    target: FavouriteLeaguesSelectorController,
-    fields: (c) => c,
-    path: (c) => ApiUrls.leaguesListGET(c.searchController.text),
+    list: target.list,
+    path: () => ApiUrls.leaguesListGET(target.searchController.text),
     query: (page) => ApiQuery.leagues(page),
     read: (body) => GetLeaguesModel.fromJson(body),
     data: (envelope) => envelope.data,
@@ -22,13 +18,19 @@ function favouriteLeagues(label: string, flags: PageFlags) {
 /** Queries about leagues. */
 export class LeaguesRepository {
   /** The favourite-league picker's search, refresh and next pages. */
-  static async getAllLeaguesForSelectionAPI(flags: PageFlags = {}): Promise<void> {
-    await favouriteLeagues('getAllLeaguesForSelectionAPI', flags);
+  static async getAllLeaguesForSelectionAPI(
+    target: SearchablePagedList<LeagueModel>,
+    flags: PageFlags = {},
+  ): Promise<void> {
+    await favouriteLeagues('getAllLeaguesForSelectionAPI', target, flags);
   }
 
   /** The favourite-league picker's first page: always page 1 of an emptied list. */
-  static async getAllLeaguesForFavouriteAPI(loader?: Cell<boolean> | null): Promise<void> {
-    await favouriteLeagues('getAllLeaguesForFavouriteAPI', {
+  static async getAllLeaguesForFavouriteAPI(
+    target: SearchablePagedList<LeagueModel>,
+    loader?: Cell<boolean> | null,
+  ): Promise<void> {
+    await favouriteLeagues('getAllLeaguesForFavouriteAPI', target, {
       loader,
       isInitial: true,
       isPullToRefresh: false,

@@ -18,7 +18,7 @@ const answer = (data: unknown[]) => ({ path: 'football/livescores', status: 200,
 test('a real live answer: the query as sent, and no fixture marked not started', async () => {
   const h = home();
   const loader = new Cell(true);
-  const result = await LiveMatchesRepository.getLiveMatchesAPI({ loader });
+  const result = await LiveMatchesRepository.getLiveMatchesAPI(h, { loader });
   const [req] = await backend.admin.requests('livescores');
   expect(req!.path).toBe('/v3/football/livescores');
   expect(req!.queryKeys).toEqual(['api_token', 'include', 'timezone']);
@@ -44,7 +44,7 @@ test('"NS" is left out; a fixture without state, or without a short name, stays'
       noShortName,
     ]),
   );
-  await LiveMatchesRepository.getLiveMatchesAPI();
+  await LiveMatchesRepository.getLiveMatchesAPI(h);
   expect(h.liveMatches.value.map((m) => m.id)).toEqual([2, 3, 4]);
 });
 
@@ -53,7 +53,7 @@ test('an empty answer empties the list and clears the loader', async () => {
   h.liveMatches.value = [LiveMatchModel.fromJson(fixture(1))];
   await backend.admin.addFault(answer([]));
   const loader = new Cell(true);
-  await LiveMatchesRepository.getLiveMatchesAPI({ loader });
+  await LiveMatchesRepository.getLiveMatchesAPI(h, { loader });
   expect(h.liveMatches.value).toEqual([]);
   expect(loader.value).toBe(false);
 });
@@ -65,13 +65,13 @@ test.each([
 ])('%s keeps the strip, clears the loader and logs the operation', async (_name, fault) => {
   const h = home();
   await backend.admin.addFault(answer([fixture(7, { state: '2nd' })]));
-  await LiveMatchesRepository.getLiveMatchesAPI();
+  await LiveMatchesRepository.getLiveMatchesAPI(h);
   expect(h.liveMatches.value.map((m) => m.id)).toEqual([7]);
 
   await backend.admin.clearFaults();
   await backend.admin.addFault({ path: 'football/livescores', ...fault });
   const loader = new Cell(true);
-  await expect(LiveMatchesRepository.getLiveMatchesAPI({ loader })).resolves.toBeUndefined();
+  await expect(LiveMatchesRepository.getLiveMatchesAPI(h, { loader })).resolves.toBeUndefined();
   expect(loader.value).toBe(false);
   expect(h.liveMatches.value.map((m) => m.id)).toEqual([7]);
   expect(backend.log.some((l) => l.startsWith('getLiveMatchesAPI '))).toBe(true);
@@ -81,23 +81,26 @@ test('offline: no request, the loader keeps its value, the list stays', async ()
   const h = home();
   backend.net.kinds = ['none'];
   const loader = new Cell(true);
-  await LiveMatchesRepository.getLiveMatchesAPI({ loader });
+  await LiveMatchesRepository.getLiveMatchesAPI(h, { loader });
   expect(loader.value).toBe(true);
   expect(h.liveMatches.value).toEqual([]);
   expect(await backend.admin.requests('livescores')).toEqual([]);
 });
 
-test('without a home controller the request is sent and the failed lookup is logged after the answer', async () => {
+test('a home controller closed while the request ran drops the answer', async () => {
+  const h = home();
   const loader = new Cell(true);
-  await LiveMatchesRepository.getLiveMatchesAPI({ loader });
+  const asking = LiveMatchesRepository.getLiveMatchesAPI(h, { loader });
+  Registry.remove(HomeController);
+  await expect(asking).resolves.toBeUndefined();
   expect(await backend.admin.requests('livescores')).toHaveLength(1);
   expect(loader.value).toBe(false);
-  expect(backend.log.find((l) => l.startsWith('getLiveMatchesAPI '))).toContain('HomeController');
+  expect(h.liveMatches.value).toEqual([]);
 });
 
 test('any successful live answer clears the first-load flag, so an offline start can recover', async () => {
   const h = home();
   expect(h.liveMatchesLoader.value).toBe(true);
-  await LiveMatchesRepository.getLiveMatchesAPI();
+  await LiveMatchesRepository.getLiveMatchesAPI(h);
   expect(h.liveMatchesLoader.value).toBe(false);
 });

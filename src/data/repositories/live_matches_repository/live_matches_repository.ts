@@ -2,37 +2,57 @@ import { APIFunction } from '@/data/api/api_function';
 import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import { GetLiveMatchesModel, type LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import type { Cell } from '@/platform/cell';
-import { Registry } from '@/platform/registry';
 import { printErrors } from '@/utils/color_print';
 import { getConnectivityResult } from '@/utils/utils';
-import { HomeController } from '@/view/home/home_controller';
+
+/** Where the live list goes: the home tab's controller. */
+export interface LiveMatchesTarget {
+  readonly liveMatches: Cell<LiveMatchModel[]>;
+  readonly liveMatchesLoader: Cell<boolean>;
+  /** The live list's newest load failed. */
+  readonly liveMatchesFailed: Cell<boolean>;
+  /** True once the screen that showed the list has gone: the answer is then dropped. */
+  readonly isClosed: boolean;
+}
 
 export interface LiveMatchesOptions {
   loader?: Cell<boolean>;
 }
 
 export class LiveMatchesRepository {
-  /** The fixtures in play now, without those not started, into the home controller's live list. */
-  static async getLiveMatchesAPI({ loader }: LiveMatchesOptions = {}): Promise<LiveMatchModel[] | undefined> {
+  /** The fixtures in play now, without those not started, into `target`'s live list. */
+  static async getLiveMatchesAPI(
+    target: LiveMatchesTarget,
+    { loader }: LiveMatchesOptions = {},
+  ): Promise<LiveMatchModel[] | undefined> {
     if (!(await getConnectivityResult({ isLoader: loader }))) return undefined;
+    const failed = () => {
+      if (!target.isClosed) target.liveMatchesFailed.value = true;
+    };
     try {
       if (loader) loader.value = true;
       const answer = await APIFunction.getApiCall(ApiUrls.liveScoresPath, {
         params: await ApiQuery.liveMatches(),
       });
       if (answer === null || answer === undefined) {
+        failed();
         if (loader) loader.value = false;
         return undefined;
       }
-      // Looked up only now: the shell may have closed while the request ran.
-      const home = Registry.find(HomeController);
       const data = GetLiveMatchesModel.fromJson(answer).data;
-      home.liveMatches.value = data.filter((m) => m.state?.shortName !== 'NS');
+      // The shell may have closed while the request ran.
+      if (target.isClosed) {
+        if (loader) loader.value = false;
+        return undefined;
+      }
+      target.liveMatches.value = data.filter((m) => m.state?.shortName !== 'NS');
+      target.liveMatchesFailed.value = false;
       // A live answer proves the section can be shown, whichever call brought it.
-      home.liveMatchesLoader.value = false;
+      target.liveMatchesLoader.value = false;
       if (loader) loader.value = false;
-      return home.liveMatches.value;
+      return target.liveMatches.value;
     } catch (e) {
+      failed();
       if (loader) loader.value = false;
       printErrors(e, 'getLiveMatchesAPI');
       return undefined;

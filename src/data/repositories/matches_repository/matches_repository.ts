@@ -1,8 +1,7 @@
 import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
-import { GetLiveMatchesModel } from '@/data/model/matches/live_match/live_match_model';
-import { loadPage } from '@/data/repositories/paging';
+import { GetLiveMatchesModel, type LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import { loadPage, type PagedList } from '@/data/repositories/paging';
 import type { Cell } from '@/platform/cell';
-import { HomeController } from '@/view/home/home_controller';
 
 export interface DateWiseFlags {
   isInitial?: boolean;
@@ -11,16 +10,16 @@ export interface DateWiseFlags {
 
 /** The match queries: the fixtures of a day, page by page. */
 export class MatchesRepository {
-  /** The fixtures of `date`'s local calendar day into the home controller's day list. */
+  /** The fixtures of `date`'s local calendar day into `list`. */
   static async getDateWiseMatchesAPI(
+    list: PagedList<LiveMatchModel>,
     date: Date,
-    loader: Cell<boolean>,
+    loader: Cell<boolean> | null,
     { isInitial = true, isPullToRefresh = false }: DateWiseFlags = {},
   ): Promise<void> {
     await loadPage({
       label: 'getDateWiseMatchesAPI',
-      target: HomeController,
-      fields: (home) => home,
+      list,
       path: () => ApiUrls.getDateWiseMatchesGET(date),
       query: (page) => ApiQuery.dateWiseMatches(page),
       read: (body) => GetLiveMatchesModel.fromJson(body),

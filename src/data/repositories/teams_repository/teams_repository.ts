@@ -1,18 +1,19 @@
 import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import { GetTeamsModel, type TeamModel } from '@/data/model/teams/teams_model';
-import { loadPage, type PageFlags } from '@/data/repositories/paging';
-import { FavouriteTeamSelectorController } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_controller';
+import { loadPage, type PageFlags, type SearchablePagedList } from '@/data/repositories/paging';
 
 /** Queries about clubs. */
 export class TeamsRepository {
   /** The favourite-team picker's list: the teams, or the search for its trimmed text, one page at a time. */
-  static async getAllTeamsForFavouriteAPI(flags: PageFlags = {}): Promise<void> {
-    await loadPage<FavouriteTeamSelectorController, GetTeamsModel, TeamModel>({
+  static async getAllTeamsForFavouriteAPI(
+    target: SearchablePagedList<TeamModel>,
+    flags: PageFlags = {},
+  ): Promise<void> {
+    await loadPage<GetTeamsModel, TeamModel>({
       ...flags,
       label: 'getAllTeamsForFavouriteAPI',
-      target: FavouriteTeamSelectorController,
-      fields: (c) => c,
-      path: (c) => ApiUrls.teamsListGET(c.searchController.text),
+      list: target.list,
+      path: () => ApiUrls.teamsListGET(target.searchController.text),
       query: (page) => ApiQuery.favouriteTeams(page),
       read: (body) => GetTeamsModel.fromJson(body),
       data: (envelope) => envelope.data,

@@ -1,6 +1,6 @@
 import { LeaguesRepository } from '@/data/repositories/leagues_repository/leagues_repository';
 import { LeagueModel } from '@/data/model/leagues/leagues_model';
-import { Nav } from '@/platform/navigation';
+import { Nav, type RouteArgs } from '@/platform/navigation';
 import { printYellow } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
 import { FavouritePickerController, type LoadFlags } from '@/view/common/favourite_picker_controller';
@@ -16,12 +16,16 @@ export async function finishFirstRun(): Promise<void> {
 
 /** The first-run picker of the favourite league. */
 export class FavouriteLeaguesSelectorController extends FavouritePickerController<LeagueModel> {
+  constructor(args: RouteArgs = {}) {
+    super('FavouriteLeaguesSelectorController', args);
+  }
+
   protected firstLoad(): Promise<void> {
-    return LeaguesRepository.getAllLeaguesForFavouriteAPI(this.listLoader);
+    return LeaguesRepository.getAllLeaguesForFavouriteAPI(this, this.listLoader);
   }
 
   protected load(flags: LoadFlags): Promise<void> {
-    return LeaguesRepository.getAllLeaguesForSelectionAPI(flags);
+    return LeaguesRepository.getAllLeaguesForSelectionAPI(this, flags);
   }
 
   protected choose(league: LeagueModel): void {

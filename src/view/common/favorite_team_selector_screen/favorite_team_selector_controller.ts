@@ -1,18 +1,22 @@
 import { TeamsRepository } from '@/data/repositories/teams_repository/teams_repository';
 import { TeamModel } from '@/data/model/teams/teams_model';
-import { Nav } from '@/platform/navigation';
+import { Nav, type RouteArgs } from '@/platform/navigation';
 import { LocalStorage } from '@/utils/local_storage';
 import { FavouritePickerController, type LoadFlags } from '@/view/common/favourite_picker_controller';
 import { Routes } from '@/routes/route_names';
 
 /** The first-run picker of the favourite team. */
 export class FavouriteTeamSelectorController extends FavouritePickerController<TeamModel> {
+  constructor(args: RouteArgs = {}) {
+    super('FavouriteTeamSelectorController', args);
+  }
+
   protected firstLoad(): Promise<void> {
-    return TeamsRepository.getAllTeamsForFavouriteAPI({ loader: this.listLoader });
+    return TeamsRepository.getAllTeamsForFavouriteAPI(this, { loader: this.listLoader });
   }
 
   protected load(flags: LoadFlags): Promise<void> {
-    return TeamsRepository.getAllTeamsForFavouriteAPI(flags);
+    return TeamsRepository.getAllTeamsForFavouriteAPI(this, flags);
   }
 
   protected choose(team: TeamModel): void {

@@ -1,4 +1,9 @@
-import { RegistryController } from '@/platform/registry';
+import { Registry, RegistryController } from '@/platform/registry';
+import { HomeController } from '@/view/home/home_controller';
 
-/** The day list's own controller: the list and its paging live in the home controller. */
-export class DateWiseMatchesController extends RegistryController {}
+/** The full day list: the home tab's day list, shown whole and paged further here. */
+export class DateWiseMatchesController extends RegistryController {
+  constructor(readonly home: HomeController = Registry.find(HomeController)) {
+    super();
+  }
+}

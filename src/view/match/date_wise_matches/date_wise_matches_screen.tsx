@@ -6,7 +6,6 @@ import {
   useEffect,
   useState,
   type ReactElement,
-  type ReactNode,
 } from 'react';
 import {
   FlatList,
@@ -21,7 +20,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
-import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
 import { useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
@@ -33,30 +31,16 @@ import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { AppStyle } from '@/theme/app_style';
 import { appTheme } from '@/theme/theme_controller';
 import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
-import { ShimmerUtils } from '@/utils/simmer_utils';
 import { sameLocalDay } from '@/view/home/date_timeline';
 import { HomeController } from '@/view/home/home_controller';
 import { openMatch } from '@/view/home/home_screen';
 import { liveCardInputs } from '@/view/home/match_card_inputs';
 import { DateWiseMatchesController } from '@/view/match/date_wise_matches/date_wise_matches_controller';
 import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
+import { PagedListTrailer } from '@/widgets/paged_list_view';
 
 // A card spans the screen less its own side margins, as a list lays out a full-width child.
 const CARD_SIDE_MARGIN = 4;
-
-/** What follows a card: nothing, or for the last card a placeholder while the next page loads, else a blank of its height. */
-export function matchShimmerView(isLast: boolean, isLoadingMore: boolean): ReactNode {
-  if (!isLast) return null;
-  const height = ScreenSize.h(85);
-  if (isLoadingMore) {
-    return (
-      <View testID="date-wise-loading-more">
-        {ShimmerUtils.shimmer(ShimmerUtils.shimmerContainer(AppStyle.defaultRadius, height))}
-      </View>
-    );
-  }
-  return <View style={{ height }} testID="date-wise-end-space" />;
-}
 
 /** The date-wise list's title: "Today's Matches" for today, else the short date. */
 export function dateWiseTitle(selected: Date, now: Date = new Date()): string {
@@ -66,9 +50,10 @@ export function dateWiseTitle(selected: Date, now: Date = new Date()): string {
 }
 
 // Only the last card's trailer watches the paging loader; the list hands each row whether it is the last.
-const Trailer = observer(function Trailer({ home, isLast }: { home: HomeController; isLast: boolean }) {
-  return <>{matchShimmerView(isLast, isLast && home.paginationLoader.value)}</>;
-});
+function Trailer({ home, isLast }: { home: HomeController; isLast: boolean }) {
+  if (!isLast) return null;
+  return <PagedListTrailer list={home.dayList} height={85} blockStyle={{}} testID="date-wise" />;
+}
 
 // One fixture and its trailer. A memoised row: the list redraws its cells whenever it moves or grows, and the
 // rows already drawn then keep their cards; appending a page redraws only the old last row's trailer.
@@ -99,8 +84,7 @@ const DateWiseRow = observer(function DateWiseRow({
 
 /** Every fixture of the home tab's day, a page more each time the list is scrolled to its end. */
 export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
-  useScreenController(() => new DateWiseMatchesController());
-  const [home] = useState(() => Registry.find(HomeController));
+  const { home } = useScreenController(() => new DateWiseMatchesController());
 
   useEffect(() => {
     const scroll = home.scrollController;
@@ -112,11 +96,7 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
     };
   }, [home]);
 
-  const onRefresh = useCallback(async () => {
-    await MatchesRepository.getDateWiseMatchesAPI(home.selectedDate.value, home.matchesLoader, {
-      isPullToRefresh: true,
-    });
-  }, [home]);
+  const onRefresh = useCallback(() => home.refreshDay(), [home]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

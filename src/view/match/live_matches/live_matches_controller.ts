@@ -1,4 +1,9 @@
-import { RegistryController } from '@/platform/registry';
+import { Registry, RegistryController } from '@/platform/registry';
+import { HomeController } from '@/view/home/home_controller';
 
-/** The live list's own controller: the list itself lives in the home controller. */
-export class LiveMatchesController extends RegistryController {}
+/** The full live list: the home tab's live list, refreshed in place by a pull. */
+export class LiveMatchesController extends RegistryController {
+  constructor(readonly home: HomeController = Registry.find(HomeController)) {
+    super();
+  }
+}

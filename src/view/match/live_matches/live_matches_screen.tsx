@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { cloneElement, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { cloneElement, useCallback, useEffect, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
-import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
 import { useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
@@ -17,7 +16,6 @@ import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
 import { AppStyle } from '@/theme/app_style';
 import { appTheme } from '@/theme/theme_controller';
 import { printYellow } from '@/utils/color_print';
-import { HomeController } from '@/view/home/home_controller';
 import { openMatch } from '@/view/home/home_screen';
 import { liveCardInputs } from '@/view/home/match_card_inputs';
 import { LiveMatchesController } from '@/view/match/live_matches/live_matches_controller';
@@ -28,8 +26,7 @@ const CARD_SIDE_MARGIN = 4;
 
 /** Every live match the home tab holds, refreshed in place by a pull. */
 export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
-  useScreenController(() => new LiveMatchesController());
-  const [home] = useState(() => Registry.find(HomeController));
+  const { home } = useScreenController(() => new LiveMatchesController());
 
   useEffect(
     () => () => {
@@ -41,8 +38,8 @@ export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
   );
 
   const onRefresh = useCallback(async () => {
-    await LiveMatchesRepository.getLiveMatchesAPI();
-  }, []);
+    await home.refreshLive();
+  }, [home]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: LiveMatchModel; index: number }) => (
