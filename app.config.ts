@@ -42,5 +42,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ),
     privacyUrl: env('KICKORA_PRIVACY_URL', `${demo}/legal/privacy.html`),
     termsUrl: env('KICKORA_TERMS_URL', `${demo}/legal/terms.html`),
+    onboardingImages: env(
+      'KICKORA_ONBOARDING_IMAGES',
+      `${demo}/images/onboarding/1.png,${demo}/images/onboarding/2.png`,
+    ),
+    // Development and test builds may load this origin over plain http (the demo server).
+    demoUrl: demo,
   },
 });

@@ -78,8 +78,24 @@ function flag(name: string, seed: number): string {
 </svg>`;
 }
 
+// The first-run pictures: a pitch seen from above, then a ball in a goal; drawn for a phone screen.
+function onboarding(page: number): string | null {
+  const pitch = `<rect width="360" height="640" fill="#2f8f46"/>${[0, 1, 2, 3, 4, 5, 6, 7]
+    .map((i) => `<rect y="${i * 80}" width="360" height="40" fill="#37a152"/>`)
+    .join('')}<g fill="none" stroke="#ffffff" stroke-width="4"><rect x="30" y="40" width="300" height="560"/><line x1="30" y1="320" x2="330" y2="320"/><circle cx="180" cy="320" r="60"/><rect x="100" y="40" width="160" height="80"/><rect x="100" y="520" width="160" height="80"/></g>`;
+  const art =
+    page === 1
+      ? `${pitch}<circle cx="180" cy="320" r="22" fill="#ffffff" stroke="#1b1b1b" stroke-width="3"/>`
+      : page === 2
+        ? `<rect width="360" height="640" fill="#1f3b5a"/><rect x="40" y="180" width="280" height="200" fill="none" stroke="#ffffff" stroke-width="8"/><path d="M40 180 L80 220 H280 L320 180 M80 220 V380 M280 220 V380" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.6"/><rect y="380" width="360" height="260" fill="#2f8f46"/><circle cx="230" cy="300" r="28" fill="#ffffff" stroke="#1b1b1b" stroke-width="3"/>`
+        : null;
+  return art
+    ? `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 640" role="img" aria-label="Welcome ${page}">${art}</svg>`
+    : null;
+}
+
 // The pixel width each kind is drawn at: enough for its largest place in the app on a dense phone screen.
-const PNG_WIDTH: Record<string, number> = { teams: 150, leagues: 150, players: 150, venues: 640, countries: 180 };
+const PNG_WIDTH: Record<string, number> = { teams: 150, leagues: 150, players: 150, venues: 640, countries: 180, onboarding: 720 };
 // The crest and badge letters in a font of our own packages, so a machine without system fonts draws them too.
 const FONT = require.resolve('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf');
 
@@ -105,6 +121,8 @@ export function image(world: World, kind: string, id: number): string | null {
   } else if (kind === 'venues') {
     const v = world.venue(id);
     if (v) svg = ground(v.name, v.surface === 'grass' ? '#3f9b3f' : '#4caf7a');
+  } else if (kind === 'onboarding') {
+    svg = onboarding(id);
   } else if (kind === 'countries') {
     const c = world.countries.find((x) => x.id === id);
     if (c) svg = flag(c.name, mix(world.seed, c.id));

@@ -3,18 +3,24 @@ import type { ComponentType } from 'react';
 import { Routes, type RouteName } from '@/routes/route_names';
 import {
   AppThemeSelectorScreen,
+  CountrySelectorScreen,
   DateWiseMatchesScreen,
   DevGalleryScreen,
   FavouriteLeagueSelectorScreen,
   FavouriteTeamSelectorScreen,
+  FeedbackScreen,
+  FeedbackThankyouScreen,
   KitBenchScreen,
   LanguageScreen,
   LiveMatchesScreen,
+  OnboardingScreen,
 } from '@/routes/route_screens';
 import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
 import { galleryEnabled } from '@/view/dev_gallery/gallery_entry';
+import { SettingsRouteScreen } from '@/view/settings/settings/settings_screen';
 import { SplashScreen } from '@/view/splash/splash_screen';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
+import { AppWebView } from '@/widgets/webview/app_web_view';
 
 export type Transition = 'none' | 'downToUp' | 'rightToLeft';
 
@@ -33,13 +39,13 @@ type RouteRow = { page: ComponentType; transition?: Transition; galleryOnly?: bo
  * route to `RouteArgsMap` without deciding its screen fails to type-check.
  */
 const TABLE: { readonly [N in RouteName]: RouteRow } = {
-  [Routes.onboarding]: null,
+  [Routes.onboarding]: { page: OnboardingScreen },
   [Routes.splash]: { page: SplashScreen },
-  [Routes.countrySelector]: null,
+  [Routes.countrySelector]: { page: CountrySelectorScreen, transition: 'rightToLeft' },
   [Routes.bottomBar]: { page: BottomBarScreen, transition: 'downToUp' },
-  [Routes.settings]: null,
-  [Routes.feedback]: null,
-  [Routes.feedbackThankYou]: null,
+  [Routes.settings]: { page: SettingsRouteScreen, transition: 'rightToLeft' },
+  [Routes.feedback]: { page: FeedbackScreen, transition: 'rightToLeft' },
+  [Routes.feedbackThankYou]: { page: FeedbackThankyouScreen },
   [Routes.languageSelection]: { page: LanguageScreen },
   [Routes.liveMatches]: { page: LiveMatchesScreen, transition: 'rightToLeft' },
   [Routes.matchDetails]: null,
@@ -50,8 +56,8 @@ const TABLE: { readonly [N in RouteName]: RouteRow } = {
   [Routes.favouriteTeamSelector]: { page: FavouriteTeamSelectorScreen },
   [Routes.favouriteLeagueSelector]: { page: FavouriteLeagueSelectorScreen },
   [Routes.appThemeSelector]: { page: AppThemeSelectorScreen },
-  // Opened by constructing the screen.
-  [Routes.appWebView]: null,
+  // Opened by constructing the screen; the settings tab names it, so it is in the launch bundle anyway.
+  [Routes.appWebView]: { page: AppWebView, transition: 'rightToLeft' },
   [Routes.underMaintenance]: { page: UnderMaintenanceScreen },
   // The kit gallery: development and test builds only.
   [Routes.devGallery]: { page: DevGalleryScreen, galleryOnly: true },

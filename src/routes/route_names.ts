@@ -1,5 +1,6 @@
 import type { TeamsLeagueModel } from '@/data/model/teams/teams_leagues_model';
-import type { MatchStatusType } from '@/utils/enums/common_enums';
+import type { CountryModel } from '@/utils/country_list';
+import type { MatchStatusType, WelcomeScreenType } from '@/utils/enums/common_enums';
 
 /** A callback run when a screen's task is done. */
 export type WhenComplete = () => unknown;
@@ -12,11 +13,11 @@ export type WhenComplete = () => unknown;
 export interface RouteArgsMap {
   '/onboarding-screen': undefined;
   '/SplashScreen': undefined;
-  '/country-selector-screen': { countryModel?: unknown } | undefined;
+  '/country-selector-screen': { countryModel?: CountryModel } | undefined;
   '/bottombar-screen': undefined;
   '/settings-screen': undefined;
   '/feedback-screen': undefined;
-  '/feedback-thank-you-screen': { welcomeScreenType?: unknown } | undefined;
+  '/feedback-thank-you-screen': { welcomeScreenType?: WelcomeScreenType } | undefined;
   '/languageSelectionScreen':
     { isRemovableScreen?: boolean; whenCompleteFunction?: WhenComplete } | undefined;
   '/liveMatchesScreen': undefined;

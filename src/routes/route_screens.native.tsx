@@ -7,3 +7,7 @@ export { LiveMatchesScreen } from '@/view/match/live_matches/live_matches_screen
 export { DevGalleryScreen } from '@/view/dev_gallery/dev_gallery_screen';
 export { KitBenchScreen } from '@/view/dev_gallery/kit_bench_screen';
 export { LanguageScreen } from '@/view/settings/language/language_screen';
+export { CountrySelectorScreen } from '@/view/common/country_selector/country_selector_screen';
+export { OnboardingScreen } from '@/view/onboarding/onboarding_screen';
+export { FeedbackScreen } from '@/view/settings/feedback/feedback_screen';
+export { FeedbackThankyouScreen } from '@/view/settings/feedback/feedback_success/feedback_thankyou_screen';

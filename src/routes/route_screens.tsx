@@ -94,6 +94,20 @@ export const FavouriteLeagueSelectorScreen = lazyScreen('FavouriteLeagueSelector
 export const AppThemeSelectorScreen = lazyScreen('AppThemeSelectorScreen', () =>
   import('@/view/common/app_theme_selector/app_theme_selector_screen').then((m) => m.AppThemeSelectorScreen),
 );
+export const CountrySelectorScreen = lazyScreen('CountrySelectorScreen', () =>
+  import('@/view/common/country_selector/country_selector_screen').then((m) => m.CountrySelectorScreen),
+);
+export const OnboardingScreen = lazyScreen('OnboardingScreen', () =>
+  import('@/view/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
+);
+export const FeedbackScreen = lazyScreen('FeedbackScreen', () =>
+  import('@/view/settings/feedback/feedback_screen').then((m) => m.FeedbackScreen),
+);
+export const FeedbackThankyouScreen = lazyScreen('FeedbackThankyouScreen', () =>
+  import('@/view/settings/feedback/feedback_success/feedback_thankyou_screen').then(
+    (m) => m.FeedbackThankyouScreen,
+  ),
+);
 export const DevGalleryScreen = lazyScreen('DevGalleryScreen', () =>
   import('@/view/dev_gallery/dev_gallery_screen').then((m) => m.DevGalleryScreen),
 );

@@ -8,6 +8,8 @@ export interface BuildSettings {
   storeListingLink: string;
   privacyUrl: string;
   termsUrl: string;
+  /** The onboarding pictures, one address per page, separated by commas. */
+  onboardingImages: string;
 }
 
 const KEYS: (keyof BuildSettings)[] = [
@@ -17,6 +19,7 @@ const KEYS: (keyof BuildSettings)[] = [
   'storeListingLink',
   'privacyUrl',
   'termsUrl',
+  'onboardingImages',
 ];
 
 const ENV_NAMES: Record<keyof BuildSettings, string> = {
@@ -26,6 +29,7 @@ const ENV_NAMES: Record<keyof BuildSettings, string> = {
   storeListingLink: 'KICKORA_STORE_LINK',
   privacyUrl: 'KICKORA_PRIVACY_URL',
   termsUrl: 'KICKORA_TERMS_URL',
+  onboardingImages: 'KICKORA_ONBOARDING_IMAGES',
 };
 
 function read(): BuildSettings {
@@ -39,6 +43,36 @@ function read(): BuildSettings {
 }
 
 let cached: BuildSettings | null = null;
+let cachedDemoOrigin: string | null | undefined;
+
+declare const __DEV__: boolean | undefined;
+
+/**
+ * The demo server's origin when this is a development or test build and the server is reached over plain
+ * "http:"; null otherwise. Only that origin may be loaded without TLS.
+ */
+export function developmentHttpOrigin(): string | null {
+  if (cachedDemoOrigin !== undefined) return cachedDemoOrigin;
+  const dev =
+    process.env.EXPO_PUBLIC_TEST_BUILD === '1' || (typeof __DEV__ !== 'undefined' && __DEV__ === true);
+  const demo = (Constants.expoConfig?.extra as { demoUrl?: unknown } | undefined)?.demoUrl;
+  let origin: string | null = null;
+  if (dev && typeof demo === 'string') {
+    try {
+      const url = new URL(demo.trim());
+      if (url.protocol === 'http:') origin = url.origin;
+    } catch {
+      origin = null;
+    }
+  }
+  cachedDemoOrigin = origin;
+  return origin;
+}
+
+/** For tests: the development origin to use (undefined reads the build again). */
+export function overrideDevelopmentHttpOrigin(origin: string | null | undefined): void {
+  cachedDemoOrigin = origin;
+}
 
 export function buildSettings(): BuildSettings {
   cached ??= read();

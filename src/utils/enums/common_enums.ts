@@ -23,3 +23,9 @@ export enum MatchStatusType {
   live = 'live',
   upcoming = 'upcoming',
 }
+
+/** Who a welcome page greets: the thank-you page closes itself only for an existing user. */
+export enum WelcomeScreenType {
+  newUser = 'newUser',
+  existingUser = 'existingUser',
+}

@@ -24,6 +24,7 @@ import { FadeSwitcher } from '@/utils/ui_utils';
 import { BottomNavigationBarSelectedScreen } from '@/view/bottombar/bottom_navigation_bar_selected_screen';
 import { BottombarController } from '@/view/bottombar/bottombar_controller';
 import { HomeScreen } from '@/view/home/home_screen';
+import { SettingsScreen } from '@/view/settings/settings/settings_screen';
 
 /** A tab whose own screen is not part of the app yet shows its title over the empty state. */
 function tabWithoutScreen(tab: BottomNavigationBarSelectedScreen): ComponentType {
@@ -42,7 +43,7 @@ export const tabScreens: Record<number, ComponentType> = {
   0: HomeScreen,
   1: tabWithoutScreen(BottomNavigationBarSelectedScreen.teams),
   2: tabWithoutScreen(BottomNavigationBarSelectedScreen.leagues),
-  3: tabWithoutScreen(BottomNavigationBarSelectedScreen.settings),
+  3: SettingsScreen,
 };
 
 /** The main screen after the first run: the tab's title, the tab, and the bottom bar. */

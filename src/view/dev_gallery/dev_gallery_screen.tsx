@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { RecordDateTime } from '@/data/model/common/record_date_time';
 import { PointsTableModel } from '@/data/model/common/points_table_model';
 import { Localization, tr } from '@/locales/localization';
+import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { ScreenSize } from '@/platform/screen_size';
 import { CustomCheckBoxButton } from '@/packages/custom_check_box_button';
@@ -26,7 +27,8 @@ import { AppStyle } from '@/theme/app_style';
 import { argb } from '@/theme/color';
 import { appTheme, ThemeController } from '@/theme/theme_controller';
 import { AppTextStyle } from '@/utils/app_text_style';
-import { MatchStatusType, TextFieldType } from '@/utils/enums/common_enums';
+import { Routes } from '@/routes/route_names';
+import { MatchStatusType, TextFieldType, WelcomeScreenType } from '@/utils/enums/common_enums';
 import { ShimmerUtils } from '@/utils/simmer_utils';
 import { requestedGalleryTheme } from '@/view/dev_gallery/gallery_entry';
 import { HorizontalMatchCardWidget } from '@/widgets/match_card_view/horizontal_match_card';
@@ -463,7 +465,27 @@ export const DevGalleryScreen = observer(function DevGalleryScreen() {
             </Row>
           </Pad>
         </Section>
+
+        <Section id="screens" title="Screens no screen opens">
+          <Pad>
+            {SCREENS.map(([id, label, open]) => (
+              <AppButton key={id} testID={`gallery-open-${id}`} title={label} height={36} onTap={open} />
+            ))}
+          </Pad>
+        </Section>
       </ScrollView>
     </SafeAreaView>
   );
 });
+
+// Reached only by their route names; the gallery opens them so they are seen and driven.
+const SCREENS: readonly (readonly [string, string, () => void])[] = [
+  ['onboarding', 'Onboarding', () => void Nav.toNamed(Routes.onboarding)],
+  ['feedback', 'Feedback', () => void Nav.toNamed(Routes.feedback)],
+  [
+    'thank-you',
+    'Thank you (new user)',
+    () => void Nav.toNamed(Routes.feedbackThankYou, { welcomeScreenType: WelcomeScreenType.newUser }),
+  ],
+  ['country', 'Country picker', () => void Nav.toNamed(Routes.countrySelector)],
+];
