@@ -1,13 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Platform, Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
 import { AppColors } from '@/res/app_colors';
 import { AppImages } from '@/res/app_images';
 import { AppStyle } from '@/theme/app_style';
-import { copyWith } from '@/theme/fonts';
+import { copyWith, fontFace } from '@/theme/fonts';
 import { appTheme } from '@/theme/theme_controller';
 import { isValEmpty } from '@/utils/utils';
+
+// Inter has no Devanagari; a browser without a system font for it would draw boxes, so it falls back to
+// Poppins, which has. Android's own fallback fonts cover it.
+function withScriptFallback(style: TextStyle): TextStyle {
+  if (Platform.OS !== 'web') return style;
+  return { ...style, fontFamily: `${style.fontFamily}, ${fontFace('Poppins', 400)}` };
+}
 
 export interface SettingsSectionsButtonProps {
   title: string;
@@ -36,11 +43,13 @@ export const SettingsSectionsButton = observer(function SettingsSectionsButton({
       <Text
         numberOfLines={1}
         style={[
-          copyWith(theme.textTheme.titleMedium, {
-            family: 'Inter',
-            fontSize: ScreenSize.sp(18),
-            fontWeight: 400,
-          }),
+          withScriptFallback(
+            copyWith(theme.textTheme.titleMedium, {
+              family: 'Inter',
+              fontSize: ScreenSize.sp(18),
+              fontWeight: 400,
+            }),
+          ),
           { flex: 1 },
         ]}
       >

@@ -38,7 +38,9 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
           onPress={() => controller.toShell()}
           style={{ paddingHorizontal: pad, paddingVertical: pad / 3 }}
         >
-          <Text style={copyWith(theme.textTheme.titleMedium, { fontSize: ScreenSize.sp(15), fontWeight: 500 })}>
+          <Text
+            style={copyWith(theme.textTheme.titleMedium, { fontSize: ScreenSize.sp(15), fontWeight: 500 })}
+          >
             Skip
           </Text>
         </Pressable>
@@ -65,11 +67,10 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
       <View style={{ alignItems: 'center' }}>
         <Dots count={controller.pages.length} index={controller.currentIndex} />
         <View style={{ height: 2 * pad }} />
-        <View style={{ alignSelf: 'stretch' }}>
+        <View style={{ alignSelf: 'stretch', padding: pad }}>
           <AppButton
             testID="onboarding-next"
             title={last ? 'Continue' : 'Next'}
-            margin={{ margin: pad }}
             onTap={controller.nextNavigation}
           />
         </View>

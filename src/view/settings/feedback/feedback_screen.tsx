@@ -19,7 +19,10 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
   const theme = appTheme();
   const pad = AppStyle.defaultPadding;
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="feedback-screen">
+    <SafeAreaView
+      style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}
+      testID="feedback-screen"
+    >
       <MyAppBar title="Feedback & Star Rating" showBack />
       <ScrollView
         style={{ flex: 1 }}
@@ -40,7 +43,11 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
           onChanged={() => controller.onChanged()}
         />
         <View style={{ height: ScreenSize.h(30) }} />
-        <RatingBar initialRating={5} itemSize={ScreenSize.w(50)} onRatingUpdate={(r) => controller.onRatingUpdate(r)} />
+        <RatingBar
+          initialRating={5}
+          itemSize={ScreenSize.w(50)}
+          onRatingUpdate={(r) => controller.onRatingUpdate(r)}
+        />
         <View style={{ height: ScreenSize.h(30) }} />
         <AppButton testID="feedback-send" title="Send Feedback" onTap={() => controller.send()} />
         <View style={{ height: pad }} />

@@ -32,14 +32,17 @@ export const FeedbackThankyouScreen = observer(function FeedbackThankyouScreen()
           accessibilityIgnoresInvertColors
         />
         <View style={{ height: ScreenSize.h(30) }} />
-        <Text
-          accessibilityRole="header"
-          style={[theme.textTheme.titleLarge, { textAlign: 'center' }]}
-        >
+        <Text accessibilityRole="header" style={[theme.textTheme.titleLarge, { textAlign: 'center' }]}>
           {'Thanks for\nletting us\nknow!'}
         </Text>
         <View style={{ height: ScreenSize.h(30) }} />
-        <Text style={[AppTextStyle.textFieldStyle(), { textAlign: 'center' }]}>
+        <Text
+          // The field style has no colour of its own: the theme's text colour, or it vanishes in dark.
+          style={[
+            AppTextStyle.textFieldStyle(),
+            { color: theme.textTheme.titleMedium.color, textAlign: 'center' },
+          ]}
+        >
           {`We’ll use your feedback to improve your experience on ${AppStrings.appName}!`}
         </Text>
         <View style={{ height: pad }} />
