@@ -23,7 +23,9 @@ export function WebFrame({ url, decide, onLoadEnd, testID }: WebFrameProps) {
       geolocationEnabled={false}
       // Links that ask for a new window come through the same check as any other.
       setSupportMultipleWindows={false}
-      originWhitelist={['https://*', 'http://*']}
+      // The web view hands any address outside this list to the phone unasked ("intent:" included): every
+      // address comes to our own check instead.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => {
         const outcome = decide(request.url);
         if (outcome === 'external') {
@@ -33,9 +35,7 @@ export function WebFrame({ url, decide, onLoadEnd, testID }: WebFrameProps) {
       }}
       onLoadStart={() => (failure.current = null)}
       onError={(e) => (failure.current = e.nativeEvent.description || 'error')}
-      onHttpError={(e) => {
-        if (e.nativeEvent.url === url || failure.current === null) failure.current = `HTTP ${e.nativeEvent.statusCode}`;
-      }}
+      onHttpError={(e) => (failure.current = `HTTP ${e.nativeEvent.statusCode}`)}
       // Our own message is drawn over it; the platform's error page would only repeat it.
       renderError={() => <></>}
       onLoadEnd={() => onLoadEnd(failure.current)}

@@ -45,6 +45,8 @@ test('the page is loaded with scripts, files and mixed content off, under its ti
     allowUniversalAccessFromFileURLs: false,
     mixedContentMode: 'never',
     setSupportMultipleWindows: false,
+    // Anything the list leaves out the web view would open on its own, past the check.
+    originWhitelist: ['*'],
   });
   expect(screen.getByText('Privacy Policy')).toBeTruthy();
   expect(screen.getByTestId('back-button')).toBeTruthy();
