@@ -86,7 +86,8 @@ const Dots = observer(function Dots({ count, index }: { count: number; index: nu
   return (
     <View
       testID="onboarding-dots"
-      accessibilityRole="adjustable"
+      accessible
+      accessibilityRole="text"
       accessibilityLabel={`Page ${index + 1} of ${count}`}
       style={{ flexDirection: 'row', gap: DOT_GAP }}
     >
