@@ -225,16 +225,40 @@ describe('includes', () => {
     expect(l.currentseason).toMatchObject({ league_id: 300, is_current: true });
   });
 
-  test('the seasons of a club with their leagues', async () => {
-    const list = (await get('seasons/teams/1000?include=league')).body.data;
-    expect(list.length).toBeGreaterThan(0);
+  test('the seasons of a club with their leagues, paged oldest first', async () => {
+    const res = (await get('seasons/teams/1000?include=league')).body;
+    const list = res.data;
+    expect(list.length).toBeGreaterThan(1);
     for (const s of list) expect(s.league.id).toBe(s.league_id);
     expect(list.some((s: any) => s.is_current)).toBe(true);
+    const starts = list.map((s: any) => s.starting_at as string);
+    expect(starts).toEqual([...starts].sort());
+    expect(res.pagination).toMatchObject({ per_page: 25, current_page: 1, has_more: false });
+    const one = (await get('seasons/teams/1000?include=league&per_page=1')).body;
+    expect(one.data).toEqual([list[0]]);
+    expect(one.pagination.has_more).toBe(true);
+  });
+
+  test("a club's coming and latest fixtures, as the service names those includes", async () => {
+    const club = (await get('teams/1000?include=upcoming.participants;upcoming.state;latest')).body.data;
+    const now = NOW.getTime() / 1000;
+    expect(club.upcoming.length).toBeGreaterThan(0);
+    const kickoffs = club.upcoming.map((f: any) => f.starting_at_timestamp as number);
+    expect(kickoffs).toEqual([...kickoffs].sort((a, b) => a - b));
+    for (const f of club.upcoming) {
+      expect(f.starting_at_timestamp).toBeGreaterThan(now);
+      expect(f.state.short_name).toBe('NS');
+      expect(f.participants.map((p: any) => p.id)).toContain(1000);
+    }
+    expect(club.latest.length).toBeGreaterThan(0);
+    for (const f of club.latest) expect(f.starting_at_timestamp).toBeLessThan(now);
+    expect(club.fixtures).toBeUndefined();
   });
 
   test.each([
     ['teams/1000?include=nothing', 'nothing'],
     ['teams/1000?include=players.nothing', 'players.nothing'],
+    ['teams/1000?include=fixtures.participants', 'fixtures'],
     ['fixtures/19000000?include=league;participants.flag', 'participants.flag'],
   ])('%s answers the unknown-include error', async (p, name) => {
     const res = await get(p);

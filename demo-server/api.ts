@@ -261,10 +261,11 @@ function route(world: World, seg: string[]): Route {
       }
       if (n === 4 && a === 'teams') {
         const tid = id(b);
+        // Paged as the service pages it, oldest first.
         return {
           entity: 'Season',
           kind: 'season',
-          paged: false,
+          paged: true,
           load: (ctx) => {
             const club = world.club(tid);
             return club ? teamSeasons(ctx, club) : [];

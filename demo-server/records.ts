@@ -935,6 +935,13 @@ const fixtureRels: Record<string, Rel> = {
   pressure: { kind: 'pressure', get: (ctx, f: Fixture) => pressureRows(ctx, live(ctx, f)) },
 };
 
+/** A club's fixtures of the season running now and of the next one, by kick-off. */
+function clubFixturesNearNow(ctx: Ctx, c: Club): Fixture[] {
+  const s = ctx.world.seasonAt(c.leagueIdx, today(ctx));
+  const list = s < 0 ? [] : clubFixtures(ctx.world, c.idx, s);
+  return [...list, ...clubFixtures(ctx.world, c.idx, s + 1)];
+}
+
 const teamRels: Record<string, Rel> = {
   venue: { kind: 'venue', get: (ctx, c: Club) => ctx.world.venue(c.venueId) },
   country: { kind: 'country', get: (ctx, c: Club) => countryRec(ctx, c.countryIdx) },
@@ -945,14 +952,22 @@ const teamRels: Record<string, Rel> = {
       return ctx.world.squad(c.idx).map((player) => ({ player, season }));
     },
   },
-  fixtures: {
+  // As the service documents them: the fixtures not started yet, soonest first, and the finished ones,
+  // latest first. A team has no "fixtures" include.
+  upcoming: {
     kind: 'clubFixture',
-    get: (ctx, c: Club) => {
-      const s = ctx.world.seasonAt(c.leagueIdx, today(ctx));
-      const list = s < 0 ? [] : clubFixtures(ctx.world, c.idx, s);
-      const next = clubFixtures(ctx.world, c.idx, s + 1);
-      return [...list, ...next].map((f) => ({ f, clubIdx: c.idx }));
-    },
+    get: (ctx, c: Club) =>
+      clubFixturesNearNow(ctx, c)
+        .filter((f) => !ctx.world.clocked(f, ctx.world.script(f), ctx.now).started)
+        .map((f) => ({ f, clubIdx: c.idx })),
+  },
+  latest: {
+    kind: 'clubFixture',
+    get: (ctx, c: Club) =>
+      clubFixturesNearNow(ctx, c)
+        .filter((f) => ctx.world.clocked(f, ctx.world.script(f), ctx.now).finished)
+        .reverse()
+        .map((f) => ({ f, clubIdx: c.idx })),
   },
   statistics: {
     kind: 'teamStat',

@@ -165,16 +165,20 @@ export const Nav = {
     return rec.done;
   },
 
-  /** Opens the route after removing every route above the nearest `until`; with none, the whole stack. */
+  /**
+   * Opens the route after removing every route above the nearest `until` (the nearest of several names when
+   * given a list); with none, the whole stack.
+   */
   toNamedRemovingUntil<N extends RouteName>(
     name: N,
-    until: RouteName,
+    until: RouteName | readonly RouteName[],
     ...rest: ArgsFor<N>
   ): Promise<unknown> {
     if (refuse(name)) return Promise.resolve(undefined);
+    const stops: readonly string[] = typeof until === 'string' ? [until] : until;
     let keep = 0;
     for (let i = stack.length - 1; i >= 0; i--) {
-      if (stack[i]!.name === until) {
+      if (stops.includes(stack[i]!.name)) {
         keep = i + 1;
         break;
       }

@@ -49,6 +49,7 @@ describe('paths', () => {
     [ApiUrls.getMatchPointsTableGET(21638), 'football/standings/seasons/21638'],
     [ApiUrls.getTeamDetailsGET(85), 'football/teams/85'],
     [ApiUrls.getTeamLeaguesGET(85), 'football/seasons/teams/85'],
+    [ApiUrls.getLeagueGET(271), 'football/leagues/271'],
     [ApiUrls.searchLeaguesGET('Premier'), 'football/leagues/search/Premier'],
     [ApiUrls.teamsListGET('  Real Madrid  '), 'football/teams/search/Real%20Madrid'],
     [ApiUrls.teamsListGET('a/b'), 'football/teams/search/a%2Fb'],
@@ -132,7 +133,8 @@ describe('queries', () => {
     ],
     ['teamDetails', () => ApiQuery.teamDetails(), fixed(ApiIncludes.teamDetails)],
     ['teamStats', () => ApiQuery.teamStats(), fixed('statistics.details.type')],
-    ['teamLeagues', () => ApiQuery.teamLeagues(), fixed('league')],
+    ['teamLeagues', () => ApiQuery.teamLeagues(2), [...fixed('league'), ['per_page', 50], ['page', 2]]],
+    ['leagueCurrentSeason', () => ApiQuery.leagueCurrentSeason(), fixed('currentSeason')],
   ])('%s', async (_name, query, entries) => {
     expect(Object.entries(await query())).toEqual(entries);
   });
@@ -142,7 +144,7 @@ describe('queries', () => {
       'league;participants;scores;periods;venue;lineups.player;lineups.player.position;formations;events.player;events.type;state;comments;statistics.type;predictions;pressure;stage;',
     );
     expect(ApiIncludes.teamDetails).toBe(
-      'statistics.details.type;fixtures.participants;players.player.position;fixtures.state;',
+      'statistics.details.type;upcoming.participants;players.player.position;upcoming.state;',
     );
   });
 });

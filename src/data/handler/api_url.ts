@@ -19,10 +19,14 @@ export const ApiIncludes = {
   matchDetails:
     'league;participants;scores;periods;venue;lineups.player;lineups.player.position;formations;events.player;events.type;state;comments;statistics.type;predictions;pressure;stage;',
   pointsTable: 'stage;league;group;participant;details.type',
-  teamDetails: 'statistics.details.type;fixtures.participants;players.player.position;fixtures.state;',
+  teamDetails: 'statistics.details.type;upcoming.participants;players.player.position;upcoming.state;',
   teamStats: 'statistics.details.type',
   teamLeagues: 'league',
+  leagueCurrentSeason: 'currentSeason',
 } as const;
+
+/** The service's largest page size: lists read whole are read in as few pages as it allows. */
+export const MAX_PER_PAGE = 50;
 
 const LEAGUE_WINDOW_MS = 3_024_000 * 1000;
 
@@ -72,6 +76,10 @@ export class ApiUrls {
 
   static getMatchPointsTableGET(seasonId: number | string): string {
     return `football/standings/seasons/${seasonId}`;
+  }
+
+  static getLeagueGET(leagueId: number): string {
+    return `football/leagues/${leagueId}`;
   }
 
   static getTeamDetailsGET(teamId: number): string {
@@ -156,7 +164,22 @@ export const ApiQuery = {
   async teamStats(): Promise<QueryParams> {
     return { api_token: token(), include: ApiIncludes.teamStats, timezone: await getCurrentTimeZone() };
   },
-  async teamLeagues(): Promise<QueryParams> {
-    return { api_token: token(), include: ApiIncludes.teamLeagues, timezone: await getCurrentTimeZone() };
+  /** One page of a club's seasons, as many a page as the service gives. */
+  async teamLeagues(page = 1): Promise<QueryParams> {
+    return {
+      api_token: token(),
+      include: ApiIncludes.teamLeagues,
+      timezone: await getCurrentTimeZone(),
+      per_page: MAX_PER_PAGE,
+      page,
+    };
+  },
+  /** A league with its current season. */
+  async leagueCurrentSeason(): Promise<QueryParams> {
+    return {
+      api_token: token(),
+      include: ApiIncludes.leagueCurrentSeason,
+      timezone: await getCurrentTimeZone(),
+    };
   },
 };

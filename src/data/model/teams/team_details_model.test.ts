@@ -73,14 +73,16 @@ const answer = {
           team(180, {
             statistics: [],
             fixtures: [],
+            upcoming: [],
             players: [],
             meta: { location: 'home', winner: null, position: 0 },
           }),
-          team(62, { statistics: [], fixtures: [], players: [], meta: null }),
+          team(62, { statistics: [], fixtures: [], upcoming: [], players: [], meta: null }),
         ],
         state: { id: 1, state: 'NS', name: 'Not Started', short_name: 'NS', developer_name: 'NS' },
       },
     ],
+    upcoming: [],
     players: [
       {
         id: 6716,

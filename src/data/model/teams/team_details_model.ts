@@ -163,6 +163,8 @@ const teamDetailsFields = {
   lastPlayedAt: ['last_played_at', dateTime],
   statistics: ['statistics', list(Statistic)],
   fixtures: ['fixtures', list(Fixture)],
+  // The team's coming fixtures: the service has no "fixtures" include for a team.
+  upcoming: ['upcoming', list(Fixture)],
   players: ['players', list(PlayerElement)],
   meta: ['meta', rec(DataMeta)],
 } as const;

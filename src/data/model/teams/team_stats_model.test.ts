@@ -38,7 +38,14 @@ describe('team statistics records', () => {
             team_id: 180,
             season_id: 19735,
             has_values: true,
-            details: [detail({ all: { count: 20, percentage: 50, average: 1.25, first: 3 } })],
+            details: [
+              detail({
+                all: { count: 20, percentage: 50, average: 1.25, first: 3 },
+                count: null,
+                total: null,
+                average: null,
+              }),
+            ],
           },
         ],
       },

@@ -3,6 +3,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's value and type share its name */
 
 import {
+  any,
   bool,
   defineMapRecord,
   fraction,
@@ -24,6 +25,10 @@ export type All = RecordType<typeof All>;
 
 export const Value = defineMapRecord('Value', {
   all: ['all', rec(All)],
+  // Figures without a home/away split carry their number at the top; kept untested, as their shapes vary.
+  count: ['count', any],
+  total: ['total', any],
+  average: ['average', any],
 });
 export type Value = RecordType<typeof Value>;
 

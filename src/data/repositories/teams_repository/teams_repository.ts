@@ -1,6 +1,11 @@
 import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import { GetTeamsModel, type TeamModel } from '@/data/model/teams/teams_model';
 import { loadPage, type PageFlags, type SearchablePagedList } from '@/data/repositories/paging';
+import {
+  getTeamDetailsAPI,
+  getTeamLeaguesAPI,
+  getTeamStatsLeaguesWiseAPI,
+} from '@/data/repositories/teams_repository/club_operations';
 
 /** Queries about clubs. */
 export class TeamsRepository {
@@ -19,4 +24,9 @@ export class TeamsRepository {
       data: (envelope) => envelope.data,
     });
   }
+
+  /** One club: its details with coming fixtures and squad, its seasons, its statistics per season. */
+  static readonly getTeamDetailsAPI = getTeamDetailsAPI;
+  static readonly getTeamLeaguesAPI = getTeamLeaguesAPI;
+  static readonly getTeamStatsLeaguesWiseAPI = getTeamStatsLeaguesWiseAPI;
 }
