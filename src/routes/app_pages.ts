@@ -12,8 +12,10 @@ import {
   FeedbackThankyouScreen,
   KitBenchScreen,
   LanguageScreen,
+  LeagueSelectorScreen,
   LiveMatchesScreen,
   OnboardingScreen,
+  TeamDetailsScreen,
 } from '@/routes/route_screens';
 import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
 import { galleryEnabled } from '@/view/dev_gallery/gallery_entry';
@@ -51,8 +53,8 @@ const TABLE: { readonly [N in RouteName]: RouteRow } = {
   [Routes.matchDetails]: null,
   [Routes.dateWiseMatches]: { page: DateWiseMatchesScreen, transition: 'rightToLeft' },
   [Routes.leagueDetails]: null,
-  [Routes.leagueSelector]: null,
-  [Routes.teamDetails]: null,
+  [Routes.leagueSelector]: { page: LeagueSelectorScreen },
+  [Routes.teamDetails]: { page: TeamDetailsScreen },
   [Routes.favouriteTeamSelector]: { page: FavouriteTeamSelectorScreen },
   [Routes.favouriteLeagueSelector]: { page: FavouriteLeagueSelectorScreen },
   [Routes.appThemeSelector]: { page: AppThemeSelectorScreen },

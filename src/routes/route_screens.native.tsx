@@ -11,3 +11,5 @@ export { CountrySelectorScreen } from '@/view/common/country_selector/country_se
 export { OnboardingScreen } from '@/view/onboarding/onboarding_screen';
 export { FeedbackScreen } from '@/view/settings/feedback/feedback_screen';
 export { FeedbackThankyouScreen } from '@/view/settings/feedback/feedback_success/feedback_thankyou_screen';
+export { TeamDetailsScreen } from '@/view/team/team_details/team_details_screen';
+export { LeagueSelectorScreen } from '@/view/team/league_selector/league_selector_screen';

@@ -114,3 +114,9 @@ export const DevGalleryScreen = lazyScreen('DevGalleryScreen', () =>
 export const KitBenchScreen = lazyScreen('KitBenchScreen', () =>
   import('@/view/dev_gallery/kit_bench_screen').then((m) => m.KitBenchScreen),
 );
+export const TeamDetailsScreen = lazyScreen('TeamDetailsScreen', () =>
+  import('@/view/team/team_details/team_details_screen').then((m) => m.TeamDetailsScreen),
+);
+export const LeagueSelectorScreen = lazyScreen('LeagueSelectorScreen', () =>
+  import('@/view/team/league_selector/league_selector_screen').then((m) => m.LeagueSelectorScreen),
+);
