@@ -237,6 +237,8 @@ describe('includes', () => {
     const one = (await get('seasons/teams/1000?include=league&per_page=1')).body;
     expect(one.data).toEqual([list[0]]);
     expect(one.pagination.has_more).toBe(true);
+    const stats = (await get('teams/1000?include=statistics.details.type')).body.data.statistics;
+    expect(stats.map((x: any) => x.season_id).sort()).toEqual(list.map((x: any) => x.id).sort());
   });
 
   test("a club's coming and latest fixtures, as the service names those includes", async () => {

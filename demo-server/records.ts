@@ -743,11 +743,13 @@ export function standingsOf(ctx: Ctx, leagueIdx: number, season: number): Standi
 
 interface TeamStatRef {
   club: Club;
+  /** The competition: the club's league or a cup it plays in. */
+  leagueIdx: number;
   season: number;
 }
 function teamStatBase(ctx: Ctx, r: TeamStatRef): Obj {
-  const seasonId = ctx.world.seasonId(r.club.leagueIdx, r.season);
-  const fig = seasonFigures(ctx.world, r.club.idx, r.season, ctx.now);
+  const seasonId = ctx.world.seasonId(r.leagueIdx, r.season);
+  const fig = seasonFigures(ctx.world, r.club.idx, r.season, ctx.now, r.leagueIdx);
   return {
     id: seasonId * 1000 + (r.club.idx % 1000),
     team_id: r.club.id,
@@ -756,7 +758,7 @@ function teamStatBase(ctx: Ctx, r: TeamStatRef): Obj {
   };
 }
 function teamStatDetails(ctx: Ctx, r: TeamStatRef): Obj[] {
-  const fig = seasonFigures(ctx.world, r.club.idx, r.season, ctx.now);
+  const fig = seasonFigures(ctx.world, r.club.idx, r.season, ctx.now, r.leagueIdx);
   const statId = (teamStatBase(ctx, r).id as number) ?? 0;
   const pc = (n: number, of: number) => (of > 0 ? round((n / of) * 100, 2) : 0);
   const avg = (n: number, of: number) => (of > 0 ? round(n / of, 2) : 0);
@@ -796,6 +798,7 @@ function teamStatDetails(ctx: Ctx, r: TeamStatRef): Obj[] {
     },
     9676: { average: avg(fig.won[0] * 3 + fig.drawn[0], fig.played[0]) },
     34: { count: fig.corners, average: avg(fig.corners, fig.played[0]) },
+    45: { count: fig.played[0], average: avg(fig.possession, fig.played[0]) },
     84: { count: fig.yellow, average: avg(fig.yellow, fig.played[0]) },
     47: {
       total: fig.penalties.total,
@@ -972,9 +975,7 @@ const teamRels: Record<string, Rel> = {
   statistics: {
     kind: 'teamStat',
     get: (ctx, c: Club) =>
-      teamSeasons(ctx, c)
-        .filter((s) => s.leagueIdx === c.leagueIdx)
-        .map((s) => ({ club: c, season: s.season })),
+      teamSeasons(ctx, c).map((s) => ({ club: c, leagueIdx: s.leagueIdx, season: s.season })),
   },
   seasons: { kind: 'season', get: (ctx, c: Club) => teamSeasons(ctx, c) },
   activeseasons: {
@@ -1092,7 +1093,7 @@ const RELS: Record<Kind, Record<string, Rel>> = {
     details: { kind: 'teamStatDetail', get: (ctx, r: TeamStatRef) => teamStatDetails(ctx, r) },
     season: {
       kind: 'season',
-      get: (_ctx, r: TeamStatRef) => ({ leagueIdx: r.club.leagueIdx, season: r.season }),
+      get: (_ctx, r: TeamStatRef) => ({ leagueIdx: r.leagueIdx, season: r.season }),
     },
     team: { kind: 'team', get: (_ctx, r: TeamStatRef) => r.club },
   },

@@ -588,6 +588,7 @@ export const TEAM_STAT_TYPES = [
   t(27248, 'Most Scored Half', 'MOST_SCORED_HALF', 'statistic', 'offensive'),
   t(9676, 'Average Points Per Game', 'AVERAGE_POINTS_PER_GAME', 'statistic', 'overall'),
   t(34, 'Corners', 'CORNERS', 'statistic', 'offensive'),
+  t(45, 'Ball Possession %', 'BALL_POSSESSION', 'statistic', 'overall'),
   t(84, 'Yellowcards', 'YELLOWCARDS', 'statistic', 'overall'),
   t(47, 'Penalties', 'PENALTIES', 'statistic', 'offensive'),
   t(27255, 'Team Results', 'TEAM_RESULTS', 'statistic', 'overall'),

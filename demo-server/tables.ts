@@ -161,12 +161,21 @@ export interface SeasonFigures {
   minutesAgainst: number[];
   halves: [number, number];
   corners: number;
+  /** Ball possession in per cent, summed over the matches played. */
+  possession: number;
   yellow: number;
   penalties: { total: number; scored: number };
   results: string[];
 }
 
-export function seasonFigures(world: World, clubIdx: number, season: number, now: number): SeasonFigures {
+/** A club's figures in one season of a competition: its own league unless another is named. */
+export function seasonFigures(
+  world: World,
+  clubIdx: number,
+  season: number,
+  now: number,
+  leagueIdx?: number,
+): SeasonFigures {
   const z = (): [number, number, number] => [0, 0, 0];
   const fig: SeasonFigures = {
     played: z(),
@@ -182,13 +191,14 @@ export function seasonFigures(world: World, clubIdx: number, season: number, now
     minutesAgainst: [0, 0, 0, 0, 0, 0],
     halves: [0, 0],
     corners: 0,
+    possession: 0,
     yellow: 0,
     penalties: { total: 0, scored: 0 },
     results: [],
   };
   const club = world.clubs[clubIdx];
   if (!club) return fig;
-  for (const f of world.seasonFixtures(club.leagueIdx, season)) {
+  for (const f of world.seasonFixtures(leagueIdx ?? club.leagueIdx, season)) {
     if (f.home !== clubIdx && f.away !== clubIdx) continue;
     const s = world.script(f);
     const c = world.clocked(f, s, now);
@@ -222,6 +232,7 @@ export function seasonFigures(world: World, clubIdx: number, season: number, now
       }
     }
     fig.corners += s.stats[side][34] ?? 0;
+    fig.possession += side === 0 ? s.possession : 100 - s.possession;
     fig.yellow += s.events.filter((e) => e.side === side && e.typeId === 19).length;
   }
   return fig;

@@ -12,6 +12,7 @@ import { Cell } from '@/platform/cell';
 import { GestureRoot } from '@/platform/gesture_root';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
+import type { ArgsFor, RouteName } from '@/routes/route_names';
 import { applySystemBars, lockPortrait } from '@/platform/system_chrome';
 import { NiloNativeAdController } from '@/tavoAds/NiloNativeAdController';
 import { TavoAdsLazyInitializer } from '@/tavoAds/TavoAdsLazyInitializer';
@@ -41,6 +42,9 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
     replacedAll: () => replacedAll.map((r) => r.name),
     /** When each replace-all happened, in ms since navigation start. */
     replacedAllAt: () => replacedAll.map((r) => r.at),
+    /** Opens a route as a tap would; the screen checks its arguments as always. */
+    open: (name: RouteName, args?: Record<string, unknown>) =>
+      void Nav.toNamed(name, ...([args] as ArgsFor<RouteName>)),
   };
 }
 
