@@ -122,6 +122,21 @@ describe('points table', () => {
     expect(screen.getByTestId('points-row-1')).toHaveTextContent(/^1Club 20/);
     expect(screen.getByTestId('points-row-20')).toHaveTextContent(/^20Club 1/);
   });
+
+  it('heads each table of a season of several and numbers its places from 1', () => {
+    const row = (clubName: string, group: string) => ({
+      ...PointsTableModel.create({ clubName }),
+      group,
+      groupName: `Group ${group}`,
+    });
+    render(<PointsTableWidget items={[row('A1', 'A'), row('A2', 'A'), row('B1', 'B')]} />);
+    expect(screen.getAllByTestId('points-group').map((h) => h.props.children)).toEqual([
+      'Group A',
+      'Group B',
+    ]);
+    expect(screen.getByTestId('points-row-2')).toHaveTextContent(/^2A2/);
+    expect(screen.getByTestId('points-row-3')).toHaveTextContent(/Group B1B1/);
+  });
 });
 
 test('a player without a position shows one line', () => {

@@ -66,6 +66,7 @@ const PointsTable = observer(function PointsTableWidget({ items }: { items: read
   const theme = appTheme();
   const divider = <View style={{ height: 1, backgroundColor: theme.dividerColor }} />;
   const gap = { paddingRight: AppStyle.defaultPadding / 2 };
+  let groupStart = 0;
   return (
     <View style={{ flex: 1 }} testID="points-table">
       <View style={{ flexDirection: 'row', paddingVertical: AppStyle.defaultPadding / 2 }}>
@@ -80,24 +81,42 @@ const PointsTable = observer(function PointsTableWidget({ items }: { items: read
         </View>
       ) : (
         <ScrollView style={{ flex: 1 }}>
-          {items.map((row, i) => (
-            <View key={i} testID={`points-row-${i + 1}`}>
-              {i > 0 && divider}
-              <View style={{ flexDirection: 'row', paddingVertical: AppStyle.defaultPadding / 1.5 }}>
-                {teamNameText(String(i + 1), {}, 'place')}
-                {teamNameText(
-                  row.clubName,
-                  { flex: 3, textAlign: 'left', fontWeight: 500, padding: gap },
-                  'club',
+          {items.map((row, i) => {
+            // A season of several tables: each one gets its heading and numbers its own places.
+            const starts = row.group !== undefined && (i === 0 || items[i - 1]!.group !== row.group);
+            if (starts) groupStart = i;
+            return (
+              <View key={i} testID={`points-row-${i + 1}`}>
+                {i > 0 && divider}
+                {starts && !!row.groupName && (
+                  <Text
+                    accessibilityRole="header"
+                    testID="points-group"
+                    numberOfLines={1}
+                    style={[
+                      copyWith(theme.textTheme.titleMedium, { color: AppColors.lightFont, fontWeight: 600 }),
+                      { paddingTop: AppStyle.defaultPadding, paddingBottom: AppStyle.defaultPadding / 3 },
+                    ]}
+                  >
+                    {row.groupName}
+                  </Text>
                 )}
-                {teamNameText(String(row.MP), {}, 'mp')}
-                {teamNameText(String(row.GF), {}, 'gf')}
-                {teamNameText(String(row.GA), {}, 'ga')}
-                {teamNameText(String(row.GD), {}, 'gd')}
-                {teamNameText(String(row.PTS), { color: STATUS_GREEN, fontWeight: 600 }, 'pts')}
+                <View style={{ flexDirection: 'row', paddingVertical: AppStyle.defaultPadding / 1.5 }}>
+                  {teamNameText(String(i - groupStart + 1), {}, 'place')}
+                  {teamNameText(
+                    row.clubName,
+                    { flex: 3, textAlign: 'left', fontWeight: 500, padding: gap },
+                    'club',
+                  )}
+                  {teamNameText(String(row.MP), {}, 'mp')}
+                  {teamNameText(String(row.GF), {}, 'gf')}
+                  {teamNameText(String(row.GA), {}, 'ga')}
+                  {teamNameText(String(row.GD), {}, 'gd')}
+                  {teamNameText(String(row.PTS), { color: STATUS_GREEN, fontWeight: 600 }, 'pts')}
+                </View>
               </View>
-            </View>
-          ))}
+            );
+          })}
         </ScrollView>
       )}
     </View>

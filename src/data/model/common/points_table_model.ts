@@ -8,6 +8,9 @@ export interface PointsTableModel {
   GA: number;
   GD: number;
   PTS: number;
+  /** Set only when the standings hold several tables: which table the row belongs to, and its name. */
+  group?: string;
+  groupName?: string;
 }
 
 export const PointsTableModel = {
