@@ -13,3 +13,4 @@ export { FeedbackScreen } from '@/view/settings/feedback/feedback_screen';
 export { FeedbackThankyouScreen } from '@/view/settings/feedback/feedback_success/feedback_thankyou_screen';
 export { TeamDetailsScreen } from '@/view/team/team_details/team_details_screen';
 export { LeagueSelectorScreen } from '@/view/team/league_selector/league_selector_screen';
+export { LeagueDetailsScreen } from '@/view/league/league_details/league_details_screen';

@@ -120,3 +120,6 @@ export const TeamDetailsScreen = lazyScreen('TeamDetailsScreen', () =>
 export const LeagueSelectorScreen = lazyScreen('LeagueSelectorScreen', () =>
   import('@/view/team/league_selector/league_selector_screen').then((m) => m.LeagueSelectorScreen),
 );
+export const LeagueDetailsScreen = lazyScreen('LeagueDetailsScreen', () =>
+  import('@/view/league/league_details/league_details_screen').then((m) => m.LeagueDetailsScreen),
+);

@@ -1,7 +1,7 @@
 // Records of the league list and league search answers. A league's toJson is also its stored favourite form.
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's value and type share its name */
 
-import { bool, dateTime, defineRecord, int, list, text, type RecordType } from '../common/record';
+import { bool, dateTime, defineRecord, int, list, rec, text, type RecordType } from '../common/record';
 
 export const LeagueModel = defineRecord('LeagueModel', {
   id: ['id', int],
@@ -23,3 +23,25 @@ export const GetLeaguesModel = defineRecord('GetLeaguesModel', {
   data: ['data', list(LeagueModel)],
 });
 export type GetLeaguesModel = RecordType<typeof GetLeaguesModel>;
+
+/** A league's season, as the "currentSeason" include gives it (the key comes back in lower case). */
+export const LeagueSeasonModel = defineRecord('LeagueSeasonModel', {
+  id: ['id', int],
+  leagueId: ['league_id', int],
+  name: ['name', text],
+  isCurrent: ['is_current', bool],
+});
+export type LeagueSeasonModel = RecordType<typeof LeagueSeasonModel>;
+
+export const GetLeagueCurrentSeasonModel = defineRecord('GetLeagueCurrentSeasonModel', {
+  data: [
+    'data',
+    rec(
+      defineRecord('LeagueWithCurrentSeason', {
+        id: ['id', int],
+        currentSeason: ['currentseason', rec(LeagueSeasonModel)],
+      }),
+    ),
+  ],
+});
+export type GetLeagueCurrentSeasonModel = RecordType<typeof GetLeagueCurrentSeasonModel>;

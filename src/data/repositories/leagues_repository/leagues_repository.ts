@@ -1,5 +1,10 @@
 import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import { GetLeaguesModel, type LeagueModel } from '@/data/model/leagues/leagues_model';
+import {
+  getLeagueCurrentSeasonAPI,
+  getLeagueFixturesAPI,
+  getLeaguePointsTableAPI,
+} from '@/data/repositories/leagues_repository/league_details_operations';
 import { loadPage, type PageFlags, type SearchablePagedList } from '@/data/repositories/paging';
 import type { Cell } from '@/platform/cell';
 
@@ -36,4 +41,9 @@ export class LeaguesRepository {
       isPullToRefresh: false,
     });
   }
+
+  /** One league: its coming fixtures, its running season, its standings. */
+  static readonly getLeagueFixturesAPI = getLeagueFixturesAPI;
+  static readonly getLeagueCurrentSeasonAPI = getLeagueCurrentSeasonAPI;
+  static readonly getLeaguePointsTableAPI = getLeaguePointsTableAPI;
 }
