@@ -5,141 +5,18 @@
 // Then the full day list scrolled through 100 fixtures: long tasks.
 // Run: npx tsx bench/home.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the test build first; E2E_DIST and
 // E2E_DEMO_PORT as for the browser tests, BENCH_WEB_PORT for the pages)
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { build } from 'esbuild';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
 import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
+import { TEXT_READY, WATCH, blankExpoApp, blankPage, median, readyAt, throttled } from './anchor';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4332);
 const BLANK_PORT = WEB_PORT + 1;
-const root = join(__dirname, '..');
 const dist = webBuildDir();
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-/** A one-text React page, bundled for production. */
-async function blankPage(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'kickora-blank-'));
-  const entry = join(dir, 'entry.jsx');
-  writeFileSync(
-    entry,
-    `import { createElement } from 'react';
-     import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-     const styles = StyleSheet.create({ c: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
-     function App() { return createElement(View, { style: styles.c }, createElement(Text, null, 'Open up App.tsx to start working on your app!')); }
-     AppRegistry.registerComponent('main', () => App);
-     AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });`,
-  );
-  await build({
-    entryPoints: [entry],
-    bundle: true,
-    minify: true,
-    outfile: join(dir, 'app.js'),
-    define: { 'process.env.NODE_ENV': '"production"' },
-    nodePaths: [join(root, 'node_modules')],
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.js', '.js', '.jsx'],
-    logLevel: 'silent',
-  });
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><html><body><div id="root"></div><script src="/app.js"></script></body></html>',
-  );
-  return dir;
-}
-
-/**
- * The blank Expo app (the template's one screen of text) exported for the web with this project's packages, in a
- * temporary folder outside the project. Null when the export fails; the one-text page then stands in.
- */
-function blankExpoApp(): string | null {
-  const dir = mkdtempSync(join(tmpdir(), 'kickora-blank-expo-'));
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    join(dir, 'package.json'),
-    '{ "name": "blank", "version": "1.0.0", "private": true, "main": "index.js" }',
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    '{ "expo": { "name": "blank", "slug": "blank", "platforms": ["web"], "web": { "output": "single" } } }',
-  );
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  );
-  writeFileSync(
-    join(dir, 'App.js'),
-    `import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`,
-  );
-  const r = spawnSync(
-    join(dir, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      cwd: dir,
-      stdio: 'ignore',
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  return r.status === 0 && existsSync(join(dir, 'dist', 'index.html')) ? join(dir, 'dist') : null;
-}
-
-// Installed before any page script: notes when a condition on the document first holds.
-const WATCH = (selector: string) => `
-  (() => {
-    const check = () => {
-      if (window.__readyAt) return;
-      if (${selector}) window.__readyAt = performance.now();
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
 const HOME_READY = `document.querySelector('[data-testid="day-row-9"]') && document.querySelector('[data-testid="live-card-0"]')`;
-const TEXT_READY = `document.body && document.body.innerText.includes('Open up App.tsx')`;
-
-async function throttled(
-  browser: Browser,
-  init: string,
-  seedStore: boolean,
-): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, timezoneId: 'UTC' });
-  const page = await context.newPage();
-  if (seedStore)
-    await page.addInitScript(() => localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true'));
-  await page.addInitScript(init);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, close: () => context.close() };
-}
-
-const readyAt = (page: Page) =>
-  page
-    .waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt, undefined, {
-      timeout: 60000,
-    })
-    .then((h) => h.jsonValue() as Promise<number>);
 
 async function main(): Promise<void> {
   ensureWebTestBuild(E2E_DEMO_PORT);
