@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { AppStyle } from '@/theme/app_style';
-import { PlaceholderRows } from '@/view/common/placeholder_rows';
 import type { LeagueDetailsController } from '@/view/league/league_details/league_details_controller';
 import { PointsTableWidget } from '@/widgets/table_widget/points_table';
+import { ListPlaceholders } from '@/widgets/paged_list_view';
 
 /** The league's standings; placeholders while they load, the table's own empty text when there are none. */
 export const LeagueTableTab = observer(function LeagueTableTab({
@@ -16,7 +16,12 @@ export const LeagueTableTab = observer(function LeagueTableTab({
   return (
     <View style={{ flex: 1, paddingHorizontal: pad, paddingVertical: pad / 1.5 }} testID="league-table-tab">
       {c.tableLoader.value ? (
-        <PlaceholderRows count={10} height={45} testID="league-table-loading" />
+        <ListPlaceholders
+          count={10}
+          height={45}
+          blockStyle={{ marginVertical: pad / 4 }}
+          testID="league-table-loading"
+        />
       ) : (
         <PointsTableWidget items={c.pointsTable.value} />
       )}

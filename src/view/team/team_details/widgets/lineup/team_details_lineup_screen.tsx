@@ -5,9 +5,9 @@ import { ScrollView } from 'react-native';
 import { EmptyElement } from '@/res/empty_element';
 import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { AppStyle } from '@/theme/app_style';
-import { PlaceholderRows } from '@/view/common/placeholder_rows';
 import type { TeamDetailsController } from '@/view/team/team_details/team_details_controller';
 import { PlayerCardWidget } from '@/widgets/player_card_widget/player_card_widget';
+import { ListPlaceholders } from '@/widgets/paged_list_view';
 
 /** The squad tab: one card per player, in the order of the answer. */
 export const TeamDetailsLineupScreen = observer(function TeamDetailsLineupScreen({
@@ -19,7 +19,8 @@ export const TeamDetailsLineupScreen = observer(function TeamDetailsLineupScreen
   const refresh = useCallback(() => c.pullToRefresh(), [c]);
   const padding = { paddingHorizontal: pad, paddingTop: pad / 2, paddingBottom: 2 * pad };
   let body;
-  if (c.detailsLoader) body = <PlaceholderRows count={10} height={70} />;
+  if (c.detailsLoader)
+    body = <ListPlaceholders count={10} height={70} blockStyle={{ marginVertical: pad / 4 }} />;
   else if (c.players.value.length === 0)
     body = <EmptyElement text="playersNotListed" testID="team-squad-empty" />;
   else {

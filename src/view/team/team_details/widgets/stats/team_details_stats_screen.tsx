@@ -10,8 +10,8 @@ import { EmptyElement } from '@/res/empty_element';
 import { AppStyle } from '@/theme/app_style';
 import { copyWith } from '@/theme/fonts';
 import { appTheme } from '@/theme/theme_controller';
-import { PlaceholderRows } from '@/view/common/placeholder_rows';
 import { statValueText, type TeamDetailsController } from '@/view/team/team_details/team_details_controller';
+import { ListPlaceholders } from '@/widgets/paged_list_view';
 
 /** The statistics tab: the season card, then one line per figure of that season. */
 export const TeamDetailsStatsScreen = observer(function TeamDetailsStatsScreen({
@@ -23,7 +23,9 @@ export const TeamDetailsStatsScreen = observer(function TeamDetailsStatsScreen({
   if (c.detailsLoader) {
     return (
       <ScrollView testID="team-stats-loading">
-        <PlaceholderRows count={15} height={45} sideMargin={pad} style={{ paddingVertical: pad / 2 }} />
+        <View style={{ paddingVertical: pad / 2 }}>
+          <ListPlaceholders count={15} height={45} testID="team-stats-placeholders" />
+        </View>
       </ScrollView>
     );
   }
