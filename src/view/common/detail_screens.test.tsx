@@ -54,11 +54,13 @@ test('a team the service does not know: each tab says it has nothing, under the 
   expect(await screen.findByText('Players not listed')).toBeTruthy();
 });
 
-test('a team: the season card is a named button, each figure a line a screen reader reads whole', async () => {
+test('a team from a logo without its type: the loaded team names it; the season card is a named button, each figure a line a screen reader reads whole', async () => {
   await show(() => {
-    void Nav.toNamed(Routes.teamDetails, { teamId: 1000, title: 'Club', subtitle: '', image: '' });
+    void Nav.toNamed(Routes.teamDetails, { teamId: 1000, title: '', subtitle: '', image: '' });
   });
   const card = await screen.findByTestId('season-card', {}, { timeout: 5000 });
+  expect(screen.getByRole('header').props.children).toMatch(/\S/);
+  expect(screen.getByText('domestic')).toBeTruthy();
   expect(card.props.accessibilityRole ?? card.props.role).toBe('button');
   expect(card.props.accessibilityLabel).toMatch(/\S/);
   expect(screen.getByTestId('team-stat-0').props.accessibilityLabel).toMatch(/^Goals: \d+$/);

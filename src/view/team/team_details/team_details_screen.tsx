@@ -13,7 +13,10 @@ import { AppTabPages } from '@/widgets/tab_pages';
 
 const TABS = ['stats', 'fixtures', 'squad'];
 
-/** One team in three tabs: its statistics for a season, its coming fixtures and its squad. */
+/**
+ * One team in three tabs: its statistics for a season, its coming fixtures and its squad. A logo hands over no
+ * type (and maybe no name): the loaded team fills in what the arguments lack.
+ */
 export const TeamDetailsScreen = observer(function TeamDetailsScreen() {
   const c = useScreenController((args) => new TeamDetailsController(args));
   const theme = appTheme();
@@ -24,9 +27,9 @@ export const TeamDetailsScreen = observer(function TeamDetailsScreen() {
       testID="team-details-screen"
     >
       <DetailsHeader
-        title={c.title.value}
-        subtitle={c.subtitle.value}
-        image={c.image.value}
+        title={c.title.value || (c.teamDetails.value.name ?? '')}
+        subtitle={c.subtitle.value || (c.teamDetails.value.type ?? '')}
+        image={c.image.value || (c.teamDetails.value.imagePath ?? '')}
         tabs={TABS}
         tabController={c.tabController}
       />
