@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { Registry } from '@/platform/registry';
+import { ScreenSize } from '@/platform/screen_size';
 import { CustomAppBar } from '@/res/custom_app_bar';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
@@ -35,3 +36,6 @@ export const DetailsHeader = observer(function DetailsHeader(p: DetailsHeaderPro
     </View>
   );
 });
+
+/** Lifts a tab's empty text to about the middle of the page under the tab strip. */
+export const tabEmptyPadding = () => ({ paddingBottom: ScreenSize.screenHeight / 4 });

@@ -8,6 +8,7 @@ import { AppStyle } from '@/theme/app_style';
 import type { TeamDetailsController } from '@/view/team/team_details/team_details_controller';
 import { PlayerCardWidget } from '@/widgets/player_card_widget/player_card_widget';
 import { ListPlaceholders } from '@/widgets/paged_list_view';
+import { tabEmptyPadding } from '@/view/common/details_header';
 
 /** The squad tab: one card per player, in the order of the answer. */
 export const TeamDetailsLineupScreen = observer(function TeamDetailsLineupScreen({
@@ -22,7 +23,7 @@ export const TeamDetailsLineupScreen = observer(function TeamDetailsLineupScreen
   if (c.detailsLoader)
     body = <ListPlaceholders count={10} height={70} blockStyle={{ marginVertical: pad / 4 }} />;
   else if (c.players.value.length === 0)
-    body = <EmptyElement text="playersNotListed" testID="team-squad-empty" />;
+    body = <EmptyElement text="playersNotListed" testID="team-squad-empty" padding={tabEmptyPadding()} />;
   else {
     body = c.players.value.map((p, i) => (
       <PlayerCardWidget

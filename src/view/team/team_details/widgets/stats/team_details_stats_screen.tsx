@@ -12,6 +12,7 @@ import { copyWith } from '@/theme/fonts';
 import { appTheme } from '@/theme/theme_controller';
 import { statValueText, type TeamDetailsController } from '@/view/team/team_details/team_details_controller';
 import { ListPlaceholders } from '@/widgets/paged_list_view';
+import { tabEmptyPadding } from '@/view/common/details_header';
 
 /** The statistics tab: the season card, then one line per figure of that season. */
 export const TeamDetailsStatsScreen = observer(function TeamDetailsStatsScreen({
@@ -30,7 +31,7 @@ export const TeamDetailsStatsScreen = observer(function TeamDetailsStatsScreen({
     );
   }
   if (c.teamLeagues.value.length === 0)
-    return <EmptyElement text="statsNotListed" testID="team-stats-empty" />;
+    return <EmptyElement text="statsNotListed" testID="team-stats-empty" padding={tabEmptyPadding()} />;
   return (
     <ScrollView testID="team-stats" contentContainerStyle={{ paddingTop: pad / 2, paddingBottom: 2 * pad }}>
       <SeasonCard controller={c} />
