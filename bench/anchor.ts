@@ -1,5 +1,5 @@
-// What the browser benchmarks share: the blank Expo app and a one-text page as the anchors of a run, a throttled
-// phone-sized page, and a watch that notes when a condition on the document first holds.
+// The launch anchor of the browser benchmarks: the blank Expo app (and a one-text react-native-web page), and the
+// throttled pages and first-draw watch they are timed with.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 
 const root = join(__dirname, '..');
+
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /** A one-text React page, bundled for production. */

@@ -10,12 +10,14 @@ import { chromium } from 'playwright-core';
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
 import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
+
 import { TEXT_READY, WATCH, blankExpoApp, blankPage, median, readyAt, throttled } from './anchor';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4332);
 const BLANK_PORT = WEB_PORT + 1;
 const dist = webBuildDir();
+
 const HOME_READY = `document.querySelector('[data-testid="day-row-9"]') && document.querySelector('[data-testid="live-card-0"]')`;
 
 async function main(): Promise<void> {
