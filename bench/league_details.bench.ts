@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
 import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
+
 import { TEXT_READY, WATCH, blankExpoApp, blankPage, median, readyAt, throttled } from './anchor';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
