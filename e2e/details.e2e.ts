@@ -121,7 +121,7 @@ test('a team from a logo: its seasons, another season picked, a fixture opened, 
   const before = await stack(page);
   await page.getByTestId('team-fixture-0').click();
   if (await expectMatchOpened(o, before, ['/bottombar-screen'])) {
-    await page.goBack();
+    await page.getByTestId('match-details-screen').getByTestId('back-button').click();
     await until(async () => (await stack(page)).join() === '/bottombar-screen', 'back to the shell');
   }
   await o.close();
@@ -169,7 +169,7 @@ test('a league: its fixtures paged and refreshed, its table, a fixture opened, a
   const before = await stack(page);
   await page.getByTestId('league-fixture-0').click();
   if (await expectMatchOpened(o, before, ['/bottombar-screen', '/leagueDetailsScreen'])) {
-    await page.goBack();
+    await page.getByTestId('match-details-screen').getByTestId('back-button').click();
     await until(async () => (await stack(page)).at(-1) === '/leagueDetailsScreen', 'back on the league');
     await page.getByTestId('league-fixture-0').waitFor();
   }
