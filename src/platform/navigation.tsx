@@ -241,8 +241,17 @@ export function useRouteArgs(): RouteArgs {
  * Registers the screen's controller on first draw; it belongs to the route and is dropped when the
  * route leaves the stack. A controller of that type that is registered already wins.
  */
-export function useScreenController<T extends RegistryController>(make: (args: RouteArgs) => T): T {
+export function useScreenController<T extends RegistryController>(
+  make: (args: RouteArgs) => T,
+  { perRoute = false }: { perRoute?: boolean } = {},
+): T {
   const { id } = useRouteScope();
-  const [controller] = useState(() => Registry.put(make(id ? Nav.argumentsOf(id) : {}), { route: id }));
+  const [controller] = useState(() =>
+    Registry.put(make(id ? Nav.argumentsOf(id) : {}), {
+      route: id,
+      // A screen that can be open twice in the stack (a match, then another from a team page) gets its own.
+      ...(perRoute && id ? { tag: id } : {}),
+    }),
+  );
   return controller;
 }

@@ -62,6 +62,18 @@ test('route removal drops the route controllers with their close hook, never per
   expect(fresh.calls).toEqual(['init']);
 });
 
+test('tagged instances of one type live side by side, each with its own hooks, and leave with their route', () => {
+  const a = Registry.put(new Probe(), { route: 'r1', tag: 'r1' });
+  const b = Registry.put(new Probe(), { route: 'r2', tag: 'r2' });
+  expect(b).not.toBe(a);
+  expect(Registry.put(new Probe(), { route: 'r1', tag: 'r1' })).toBe(a);
+  expect(Registry.isRegistered(Probe)).toBe(false);
+  Registry.removeRoute('r1');
+  drawFrame();
+  expect(a.calls).toEqual(['init', 'close']);
+  expect(b.calls).toEqual(['init', 'ready']);
+});
+
 test('isRegistered of a missing controller logs one line and returns false', () => {
   const lines: string[] = [];
   setLogSink((l) => lines.push(l));

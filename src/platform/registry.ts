@@ -23,6 +23,11 @@ export interface PutOptions {
   permanent?: boolean;
   /** The route the controller belongs to; removed with it. */
   route?: string | null;
+  /**
+   * Keeps this instance under its own tag beside other instances of its type (a screen that can be open more
+   * than once in the stack). Tagged instances are handed to their users directly; `find` never returns them.
+   */
+  tag?: string;
 }
 
 let afterFrame: (fn: () => void) => void = (fn) => {
@@ -32,6 +37,25 @@ let afterFrame: (fn: () => void) => void = (fn) => {
 };
 
 const entries = new Map<Function, Entry>();
+// Tagged instances: one per type and tag.
+const tagged = new Map<Function, Map<string, Entry>>();
+
+function putTagged<T extends RegistryController>(instance: T, tag: string, options: PutOptions): T {
+  const type = instance.constructor;
+  let byTag = tagged.get(type);
+  if (!byTag) tagged.set(type, (byTag = new Map()));
+  const existing = byTag.get(tag);
+  if (existing) return existing.instance as T;
+  const entry: Entry = { instance, permanent: false, route: options.route ?? null, ready: false };
+  byTag.set(tag, entry);
+  instance.onInit();
+  afterFrame(() => {
+    if (tagged.get(type)?.get(tag) !== entry || entry.ready) return;
+    entry.ready = true;
+    entry.instance.onReady();
+  });
+  return instance;
+}
 
 export const Registry = {
   /**
@@ -39,6 +63,7 @@ export const Registry = {
    * the new object is dropped without running any of its hooks.
    */
   put<T extends RegistryController>(instance: T, options: PutOptions = {}): T {
+    if (options.tag !== undefined) return putTagged(instance, options.tag, options);
     const type = instance.constructor;
     const existing = entries.get(type);
     if (existing) return existing.instance as T;
@@ -85,11 +110,20 @@ export const Registry = {
         entry.instance.onClose();
       }
     }
+    for (const byTag of tagged.values()) {
+      for (const [tag, entry] of [...byTag]) {
+        if (entry.route === route) {
+          byTag.delete(tag);
+          entry.instance.onClose();
+        }
+      }
+    }
   },
 
   /** For tests: forget everything, permanent entries included. */
   resetForTests(): void {
     entries.clear();
+    tagged.clear();
   },
 
   /** For tests: run ready hooks synchronously or on a custom schedule. */
