@@ -30,6 +30,15 @@ describe('faults', () => {
     expect((await api('leagues')).status).toBe(200);
   });
 
+  test('a fault for one include answers only the requests that name it', async () => {
+    await admin.addFault({ path: 'fixtures/', include: 'Predictions', status: 403, body: { code: 5002 } });
+    const fixture = (include: string) =>
+      fetch(`${server.url}/v3/football/fixtures/1?api_token=${TOKEN}&include=${include}`);
+    expect((await fixture('state;predictions;')).status).toBe(403);
+    expect((await fixture('state;')).status).toBe(200);
+    expect((await fixture('predictions.type')).status).toBe(403);
+  });
+
   test('a fault for a number of requests, then normal answers; clearing ends an unlimited one', async () => {
     await admin.addFault({ path: 'teams', status: 502, times: 2 });
     expect([(await api('teams')).status, (await api('teams')).status, (await api('teams')).status]).toEqual([

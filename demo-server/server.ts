@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { answer } from './api';
+import { parseIncludes } from './records';
 import { defaultControl } from './control';
 import { image, picture } from './images';
 import { World } from './world';
@@ -37,6 +38,8 @@ export interface Fault {
   malformed?: boolean;
   wrongType?: { pointer: string; value: unknown };
   once426?: boolean;
+  /** Only requests whose include list names this relation (lower case). */
+  include?: string;
   hits: number;
   match: (path: string) => boolean;
 }
@@ -175,10 +178,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const sendJson = (res: http.ServerResponse, status: number, body: unknown) =>
     send(res, status, JSON.stringify(body));
 
-  function findFault(path: string): Fault | undefined {
+  function findFault(url: URL): Fault | undefined {
     for (const f of faults) {
       if (f.times !== undefined && f.hits >= f.times) continue;
-      if (f.match(path)) {
+      if (f.include !== undefined && !parseIncludes(url.searchParams.get('include')).has(f.include)) continue;
+      if (f.match(url.pathname)) {
         f.hits++;
         return f;
       }
@@ -400,6 +404,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         malformed: b.malformed === true,
         wrongType: wrong ? { pointer: wrong.pointer as string, value: wrong.value } : undefined,
         once426: once,
+        include: typeof b.include === 'string' && b.include !== '' ? b.include.toLowerCase() : undefined,
         hits: 0,
         match: compileMatcher(b.path),
       };
@@ -495,7 +500,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       return;
     }
     record(req, url);
-    const fault = findFault(url.pathname);
+    const fault = findFault(url);
     const run = () => {
       try {
         if (

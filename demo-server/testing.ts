@@ -13,6 +13,8 @@ export interface FaultSpec {
   malformed?: boolean;
   wrongType?: { pointer: string; value: unknown };
   once426?: boolean;
+  /** Only requests whose include list names this relation (a plan that lacks an add-on). */
+  include?: string;
 }
 
 export interface RecordedRequest {
