@@ -141,7 +141,10 @@ describe('queries', () => {
 
   it('sends the two long include lists with their trailing ";"', () => {
     expect(ApiIncludes.matchDetails).toBe(
-      'league;participants;scores;periods;venue;lineups.player;lineups.player.position;formations;events.player;events.type;state;comments;statistics.type;predictions;pressure;stage;',
+      'league;participants;scores;periods;venue;lineups.player;lineups.player.position;events.player;events.type;state;statistics.type;predictions;',
+    );
+    expect(ApiIncludes.matchDetailsWithoutPredictions).toBe(
+      ApiIncludes.matchDetails.replace('predictions;', ''),
     );
     expect(ApiIncludes.teamDetails).toBe(
       'statistics.details.type;upcoming.participants;players.player.position;upcoming.state;',

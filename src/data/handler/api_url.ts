@@ -16,8 +16,12 @@ export interface PageQuery {
 /** The "include" texts, exactly as the service expects them (two of them end with ";"). */
 export const ApiIncludes = {
   fixtureList: 'league;participants;scores;periods;state',
+  // Only what the details screen draws: formations, comments, pressure and the stage are add-ons nothing shows.
   matchDetails:
-    'league;participants;scores;periods;venue;lineups.player;lineups.player.position;formations;events.player;events.type;state;comments;statistics.type;predictions;pressure;stage;',
+    'league;participants;scores;periods;venue;lineups.player;lineups.player.position;events.player;events.type;state;statistics.type;predictions;',
+  // For a plan without predictions (the service refuses the whole request when one include is not in it).
+  matchDetailsWithoutPredictions:
+    'league;participants;scores;periods;venue;lineups.player;lineups.player.position;events.player;events.type;state;statistics.type;',
   pointsTable: 'stage;league;group;participant;details.type',
   teamDetails: 'statistics.details.type;upcoming.participants;players.player.position;upcoming.state;',
   teamStats: 'statistics.details.type',
@@ -129,8 +133,12 @@ export const ApiQuery = {
       page: p.page,
     };
   },
-  async matchDetails(): Promise<QueryParams> {
-    return { api_token: token(), include: ApiIncludes.matchDetails, timezone: await getCurrentTimeZone() };
+  async matchDetails({ withPredictions = true }: { withPredictions?: boolean } = {}): Promise<QueryParams> {
+    return {
+      api_token: token(),
+      include: withPredictions ? ApiIncludes.matchDetails : ApiIncludes.matchDetailsWithoutPredictions,
+      timezone: await getCurrentTimeZone(),
+    };
   },
   /** Standings of a season, for the match and the league screens. */
   async pointsTable(): Promise<QueryParams> {
