@@ -15,6 +15,7 @@ import {
   LeagueDetailsScreen,
   LeagueSelectorScreen,
   LiveMatchesScreen,
+  MatchDetailsScreen,
   OnboardingScreen,
   TeamDetailsScreen,
 } from '@/routes/route_screens';
@@ -51,7 +52,7 @@ const TABLE: { readonly [N in RouteName]: RouteRow } = {
   [Routes.feedbackThankYou]: { page: FeedbackThankyouScreen },
   [Routes.languageSelection]: { page: LanguageScreen },
   [Routes.liveMatches]: { page: LiveMatchesScreen, transition: 'rightToLeft' },
-  [Routes.matchDetails]: null,
+  [Routes.matchDetails]: { page: MatchDetailsScreen, transition: 'rightToLeft' },
   [Routes.dateWiseMatches]: { page: DateWiseMatchesScreen, transition: 'rightToLeft' },
   [Routes.leagueDetails]: { page: LeagueDetailsScreen },
   [Routes.leagueSelector]: { page: LeagueSelectorScreen },

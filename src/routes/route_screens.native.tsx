@@ -4,6 +4,7 @@ export { FavouriteLeagueSelectorScreen } from '@/view/common/favorite_league_sel
 export { FavouriteTeamSelectorScreen } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_screen';
 export { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
 export { LiveMatchesScreen } from '@/view/match/live_matches/live_matches_screen';
+export { MatchDetailsScreen } from '@/view/match/match_details/match_details_screen';
 export { DevGalleryScreen } from '@/view/dev_gallery/dev_gallery_screen';
 export { KitBenchScreen } from '@/view/dev_gallery/kit_bench_screen';
 export { LanguageScreen } from '@/view/settings/language/language_screen';

@@ -81,6 +81,9 @@ export const LiveMatchesScreen = lazyScreen('LiveMatchesScreen', () =>
 export const DateWiseMatchesScreen = lazyScreen('DateWiseMatchesScreen', () =>
   import('@/view/match/date_wise_matches/date_wise_matches_screen').then((m) => m.DateWiseMatchesScreen),
 );
+export const MatchDetailsScreen = lazyScreen('MatchDetailsScreen', () =>
+  import('@/view/match/match_details/match_details_screen').then((m) => m.MatchDetailsScreen),
+);
 export const FavouriteTeamSelectorScreen = lazyScreen('FavouriteTeamSelectorScreen', () =>
   import('@/view/common/favorite_team_selector_screen/favorite_team_selector_screen').then(
     (m) => m.FavouriteTeamSelectorScreen,

@@ -53,6 +53,8 @@ export const engTranslation: Record<string, string> = {
   leaguesNotListed: 'Leagues not listed!',
   noMatchesScheduled: 'No matches scheduled',
   playersNotListed: 'Players not listed',
+  matchNotFound: 'This match could not be found.',
+  matchNotLoaded: 'The match could not be loaded. Pull down to try again.',
   statsNotListed: 'Stats not listed!',
   teamsNotListed: 'Teams not listed!',
   pointsTableNotListed: 'Points Table not listed!',

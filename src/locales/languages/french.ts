@@ -53,6 +53,8 @@ export const frenchTranslation: Record<string, string> = {
   leaguesNotListed: 'Aucune ligue disponible !',
   noMatchesScheduled: 'Aucun match prévu',
   playersNotListed: 'Aucun joueur disponible',
+  matchNotFound: 'Ce match est introuvable.',
+  matchNotLoaded: "Le match n'a pas pu être chargé. Tirez vers le bas pour réessayer.",
   statsNotListed: 'Statistiques non disponibles !',
   teamsNotListed: 'Aucune équipe disponible !',
   pointsTableNotListed: 'Classement non disponible !',

@@ -53,6 +53,8 @@ export const germanTranslation: Record<string, string> = {
   leaguesNotListed: 'Keine Ligen verfügbar!',
   noMatchesScheduled: 'Keine Spiele geplant',
   playersNotListed: 'Keine Spieler verfügbar',
+  matchNotFound: 'Dieses Spiel wurde nicht gefunden.',
+  matchNotLoaded: 'Das Spiel konnte nicht geladen werden. Zum erneuten Versuch nach unten ziehen.',
   statsNotListed: 'Statistiken nicht verfügbar!',
   teamsNotListed: 'Keine Teams verfügbar!',
   pointsTableNotListed: 'Tabelle nicht verfügbar!',

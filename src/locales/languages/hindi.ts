@@ -53,6 +53,8 @@ export const hindiTranslation: Record<string, string> = {
   leaguesNotListed: 'लीग सूचीबद्ध नहीं हैं!',
   noMatchesScheduled: 'कोई मैच निर्धारित नहीं है',
   playersNotListed: 'खिलाड़ी सूचीबद्ध नहीं हैं',
+  matchNotFound: 'यह मैच नहीं मिला।',
+  matchNotLoaded: 'मैच लोड नहीं हो सका। फिर से कोशिश करने के लिए नीचे खींचें।',
   statsNotListed: 'आँकड़े सूचीबद्ध नहीं हैं!',
   teamsNotListed: 'टीमें सूचीबद्ध नहीं हैं!',
   pointsTableNotListed: 'अंक तालिका सूचीबद्ध नहीं है!',

@@ -53,6 +53,8 @@ export const indonesianTranslation: Record<string, string> = {
   leaguesNotListed: 'Liga tidak tersedia!',
   noMatchesScheduled: 'Tidak ada pertandingan terjadwal',
   playersNotListed: 'Pemain tidak tersedia',
+  matchNotFound: 'Pertandingan ini tidak ditemukan.',
+  matchNotLoaded: 'Pertandingan tidak dapat dimuat. Tarik ke bawah untuk mencoba lagi.',
   statsNotListed: 'Statistik tidak tersedia!',
   teamsNotListed: 'Tim tidak tersedia!',
   pointsTableNotListed: 'Klasemen tidak tersedia!',

@@ -53,6 +53,8 @@ export const portugueseTranslation: Record<string, string> = {
   leaguesNotListed: 'Nenhuma liga disponível!',
   noMatchesScheduled: 'Nenhuma partida agendada',
   playersNotListed: 'Nenhum jogador disponível',
+  matchNotFound: 'Esta partida não foi encontrada.',
+  matchNotLoaded: 'Não foi possível carregar a partida. Puxe para baixo para tentar novamente.',
   statsNotListed: 'Estatísticas indisponíveis!',
   teamsNotListed: 'Nenhum time disponível!',
   pointsTableNotListed: 'Classificação indisponível!',

@@ -53,6 +53,8 @@ export const spanishTranslation: Record<string, string> = {
   leaguesNotListed: '¡No hay ligas disponibles!',
   noMatchesScheduled: 'No hay partidos programados',
   playersNotListed: 'No hay jugadores disponibles',
+  matchNotFound: 'No se encontró este partido.',
+  matchNotLoaded: 'No se pudo cargar el partido. Desliza hacia abajo para intentarlo de nuevo.',
   statsNotListed: '¡Estadísticas no disponibles!',
   teamsNotListed: '¡No hay equipos disponibles!',
   pointsTableNotListed: '¡Clasificación no disponible!',

@@ -1,0 +1,363 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Text, View, type TextStyle } from 'react-native';
+
+import type { Event, MatchDetailsModel } from '@/data/model/matches/match_details/match_details_model';
+import {
+  barShare,
+  chanceText,
+  eventLineKind,
+  eventMinuteText,
+  hasEnded,
+  labelShare,
+  winChances,
+  type EventLineKind,
+} from '@/data/repositories/matches_repository/match_details_rules';
+import { tr } from '@/locales/localization';
+import { Registry } from '@/platform/registry';
+import { ScreenSize } from '@/platform/screen_size';
+import { AppButton } from '@/res/app_button';
+import { AppColors } from '@/res/app_colors';
+import { AppImages } from '@/res/app_images';
+import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { AppStyle } from '@/theme/app_style';
+import { argb, withOpacity } from '@/theme/color';
+import { copyWith } from '@/theme/fonts';
+import { appTheme } from '@/theme/theme_controller';
+import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
+import { isValEmpty } from '@/utils/utils';
+import type { MatchDetailsController } from '@/view/match/match_details/match_details_controller';
+import { TabPlaceholders, TabScroll } from '@/view/match/match_details/widgets/tab_frame';
+import { STATUS_GREEN } from '@/widgets/match_card_view/vertical_match_card';
+import { TeamIcon } from '@/widgets/team_widgets/team_widgets';
+
+export const RED = argb(0xffff0000);
+
+/** Shown when the fixture names no venue. */
+export const VENUE_UNKNOWN = 'Not announced';
+
+/** The kick-off in the phone's own time zone; the answer's wall-clock time only when it has no time stamp. */
+export function kickOffText(m: MatchDetailsModel): string | null {
+  try {
+    if (m.startingAtTimestamp !== undefined) {
+      const at = new Date(m.startingAtTimestamp * 1000);
+      if (!Number.isNaN(at.getTime())) return AppDateTimeFormatter.normalisedFormat(at.toISOString());
+    }
+    return m.startingAt ? AppDateTimeFormatter.normalisedFormat(m.startingAt.toIso()) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Info: who will win, the events, the kick-off, the venue and the competition. */
+export const MatchDetailsInfoScreen = observer(function MatchDetailsInfoScreen({
+  controller: c,
+}: {
+  controller: MatchDetailsController;
+}) {
+  const m = c.matchDetails.value;
+  const theme = appTheme();
+  const centre: TextStyle = { textAlign: 'center' };
+  const kickOff = kickOffText(m);
+  return (
+    <TabScroll onRefresh={() => c.pullToRefreshFunction()} testID="match-info">
+      <View style={{ height: AppStyle.defaultPadding }} />
+      <NativeBannerAdView
+        dataController={Registry.find(TavoDataController)}
+        margin={{ marginHorizontal: AppStyle.defaultPadding }}
+      />
+      {c.detailsLoader.value ? (
+        <TabPlaceholders testID="match-info-loading" />
+      ) : c.hasFixture ? (
+        <View>
+          {!hasEnded(m) && !c.predictionsRefused.value && <WhoWillWinWidget controller={c} />}
+          {m.events.length > 0 && <EventsCard controller={c} />}
+          <Text
+            accessibilityRole="header"
+            style={[copyWith(theme.textTheme.titleMedium, { fontWeight: 600 }), centre]}
+          >
+            {tr('gameTime')}
+          </Text>
+          {kickOff !== null && (
+            <Text
+              testID="match-kickoff"
+              style={[copyWith(theme.textTheme.titleSmall, { color: AppColors.lightFont }), centre]}
+            >
+              {kickOff}
+            </Text>
+          )}
+          <View
+            testID="match-info-venue"
+            style={[
+              box(theme.colorScheme.secondary),
+              { marginTop: AppStyle.defaultPadding, alignItems: 'flex-start' },
+            ]}
+          >
+            <Text style={infoLine()}>
+              {tr('venue')} : {isValEmpty(m.venue?.name) ? VENUE_UNKNOWN : m.venue!.name}
+            </Text>
+            <Text style={[infoLine(), { marginBottom: 0 }]}>
+              {tr('competition')} : {m.league?.name ?? '-'}
+            </Text>
+          </View>
+          <View style={{ height: AppStyle.defaultPadding * 2 }} />
+        </View>
+      ) : null}
+    </TabScroll>
+  );
+});
+
+function box(color: string) {
+  return {
+    backgroundColor: color,
+    borderRadius: AppStyle.defaultRadius,
+    padding: AppStyle.defaultPadding,
+    marginHorizontal: AppStyle.defaultPadding,
+    marginBottom: AppStyle.defaultPadding,
+  };
+}
+
+function infoLine(): TextStyle {
+  return {
+    ...copyWith(appTheme().textTheme.titleMedium, { fontSize: ScreenSize.sp(13), fontWeight: 500 }),
+    marginBottom: AppStyle.defaultPadding / 2,
+  };
+}
+
+/** The prediction card: three buttons until one is tapped, then the chances. */
+export const WhoWillWinWidget = observer(function WhoWillWinWidget({
+  controller: c,
+}: {
+  controller: MatchDetailsController;
+}) {
+  const theme = appTheme();
+  const tap = () => c.showWhoWillWin();
+  const small = { height: 30, fontSize: ScreenSize.sp(12), borderRadius: 100 };
+  return (
+    <View testID="who-will-win" style={box(theme.colorScheme.secondary)}>
+      <Text
+        accessibilityRole="header"
+        style={[
+          copyWith(theme.textTheme.titleMedium, { fontWeight: 600 }),
+          { textAlign: 'center', marginBottom: AppStyle.defaultPadding },
+        ]}
+      >
+        {tr('whoWillWin')}
+      </Text>
+      {c.showWhoWillWinResult.value ? (
+        <WhoWillWinResult controller={c} />
+      ) : (
+        <View style={{ flexDirection: 'row', gap: AppStyle.defaultPadding / 2 }}>
+          <AppButton {...small} flex={3} title={c.teamAName} onTap={tap} testID="predict-team-a" />
+          <AppButton
+            {...small}
+            flex={2}
+            title={tr('draw')}
+            backgroundColor={withOpacity(RED, 0.9)}
+            titleColor={theme.primaryColor}
+            onTap={tap}
+            testID="predict-draw"
+          />
+          <AppButton {...small} flex={3} title={c.teamBName} onTap={tap} testID="predict-team-b" />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const WhoWillWinResult = observer(function WhoWillWinResult({
+  controller: c,
+}: {
+  controller: MatchDetailsController;
+}) {
+  const theme = appTheme();
+  const chances = winChances(c.matchDetails.value, c.predictionIndex.value);
+  const values = [chances.home, chances.draw, chances.away];
+  const colours = [theme.primaryColor, withOpacity(RED, 0.9), theme.primaryColor];
+  const label = `${c.teamAName} ${chanceText(chances.home)}%, ${tr('draw')} ${chanceText(chances.draw)}%, ${c.teamBName} ${chanceText(chances.away)}%`;
+  return (
+    <View
+      testID="who-will-win-result"
+      accessible
+      accessibilityLabel={label}
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+    >
+      <TeamIcon image={c.teamAImg} flex={0} teamName={c.teamAName} />
+      <View style={{ flex: 1, marginHorizontal: AppStyle.defaultPadding / 2 }}>
+        <View style={{ flexDirection: 'row', height: ScreenSize.h(3.5), gap: 2 }} testID="win-bars">
+          {values.map((v, i) =>
+            barShare(v) > 0 ? (
+              <View
+                key={i}
+                testID={`win-bar-${i}`}
+                style={{ flex: barShare(v), backgroundColor: colours[i], borderRadius: 100 }}
+              />
+            ) : null,
+          )}
+        </View>
+        <View style={{ flexDirection: 'row', marginTop: AppStyle.defaultPadding / 3 }}>
+          {values.map((v, i) => (
+            <Text
+              key={i}
+              testID={`win-label-${i}`}
+              numberOfLines={1}
+              style={[
+                copyWith(theme.textTheme.titleSmall, { color: AppColors.lightFont }),
+                { flex: labelShare(v), textAlign: 'center' },
+              ]}
+            >
+              {chanceText(v)}%
+            </Text>
+          ))}
+        </View>
+      </View>
+      <TeamIcon image={c.teamBImg} flex={0} teamName={c.teamBName} />
+    </View>
+  );
+});
+
+const EVENT_ICONS: Record<Exclude<EventLineKind, 'substitution'>, number> = {
+  goal: AppImages.football as number,
+  redCard: AppImages.redCard as number,
+  yellowCard: AppImages.yellowCard as number,
+};
+const EVENT_NAMES: Record<EventLineKind, string> = {
+  goal: 'Goal',
+  redCard: 'Red card',
+  yellowCard: 'Yellow card',
+  substitution: 'Substitution',
+};
+
+const EventsCard = observer(function EventsCard({ controller: c }: { controller: MatchDetailsController }) {
+  const theme = appTheme();
+  const events = c.matchDetails.value.events;
+  return (
+    <View
+      testID="match-events"
+      style={[box(theme.colorScheme.secondary), { paddingVertical: AppStyle.defaultPadding / 2 }]}
+    >
+      {events.map((e, i) => {
+        const kind = eventLineKind(e);
+        if (!kind) return null;
+        return (
+          <EventLine key={e.id ?? `i${i}`} event={e} kind={kind} teamA={e.participantId === c.teamAId} />
+        );
+      })}
+    </View>
+  );
+});
+
+function eventText(size: number, weight: 500 | 600, color?: string): TextStyle {
+  return copyWith(appTheme().textTheme.titleMedium, {
+    fontSize: ScreenSize.sp(size),
+    fontWeight: weight,
+    color,
+  });
+}
+
+const EventLine = observer(function EventLine({
+  event: e,
+  kind,
+  teamA,
+}: {
+  event: Event;
+  kind: EventLineKind;
+  teamA: boolean;
+}) {
+  const minute = <Text style={eventText(12, 600)}>{eventMinuteText(e)}</Text>;
+  const gap = <View style={{ width: AppStyle.defaultPadding / 2 }} />;
+  const player = isValEmpty(e.playerName) ? null : e.playerName!;
+  const related = isValEmpty(e.relatedPlayerName) ? null : e.relatedPlayerName!;
+  let icon;
+  let texts;
+  let a11y = `${eventMinuteText(e)} ${EVENT_NAMES[kind]}`;
+  if (kind === 'substitution') {
+    icon = <SwapIcon />;
+    texts = (
+      <View style={{ flexShrink: 1, maxWidth: '83%', alignItems: 'flex-start' }}>
+        <Text numberOfLines={1} style={eventText(12, 600)}>
+          <Text style={{ color: STATUS_GREEN }}>{tr('in')}: </Text>
+          {player ?? ''}
+        </Text>
+        <Text numberOfLines={1} style={eventText(12, 600)}>
+          <Text style={{ color: RED }}>{tr('out')}: </Text>
+          {related ?? ''}
+        </Text>
+      </View>
+    );
+    a11y += `, ${tr('in')}: ${player ?? ''}, ${tr('out')}: ${related ?? ''}`;
+  } else {
+    const side = ScreenSize.w(15);
+    icon = (
+      <Image
+        source={EVENT_ICONS[kind]}
+        style={[{ width: side, height: side }, kind === 'goal' ? AppColors.iconColorFilter() : null]}
+        resizeMode="contain"
+      />
+    );
+    const assist = kind === 'goal' ? related : null;
+    texts = (
+      <View style={{ flexShrink: 1, alignItems: 'flex-start' }}>
+        {player !== null && (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={eventText(12, 600)}>
+            {player}
+          </Text>
+        )}
+        {assist !== null && (
+          <Text numberOfLines={1} style={eventText(12, 500, AppColors.lightFont)} testID="assist-line">
+            {tr('assist')}: {assist}
+          </Text>
+        )}
+      </View>
+    );
+    if (player !== null) a11y += `, ${player}`;
+    if (assist !== null) a11y += `, ${tr('assist')}: ${assist}`;
+  }
+  return (
+    <View
+      testID={`event-${kind}-${teamA ? 'a' : 'b'}`}
+      accessible
+      accessibilityLabel={a11y}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: teamA ? 'flex-start' : 'flex-end',
+        paddingVertical: AppStyle.defaultPadding / 2,
+      }}
+    >
+      {teamA ? (
+        <>
+          {minute}
+          {gap}
+          {icon}
+          {gap}
+          {texts}
+        </>
+      ) : (
+        <>
+          {texts}
+          {gap}
+          {icon}
+          {gap}
+          {minute}
+        </>
+      )}
+    </View>
+  );
+});
+
+/** Two opposite arrows, one above the other, in the status green. */
+function SwapIcon() {
+  const w = ScreenSize.w(18);
+  const arrow = { width: w * 0.8, height: w / 2, tintColor: STATUS_GREEN };
+  return (
+    <View style={{ width: w, alignItems: 'center' }}>
+      <Image source={AppImages.rightArrow} style={arrow} resizeMode="contain" />
+      <Image
+        source={AppImages.rightArrow}
+        style={[arrow, { transform: [{ rotate: '180deg' }] }]}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
