@@ -158,7 +158,7 @@ test('the full day list pages to its end, then asks for nothing more', async () 
   await close();
 });
 
-test('the live list shows every live match; a tapped match opens nothing while the details screen is missing', async () => {
+test('the live list shows every live match; a tapped match opens its details', async () => {
   const { page, close } = await openHome();
   await page.getByTestId('live-card-0').waitFor({ timeout: 20000 });
   await page.getByTestId('home-live-view-more').click();
@@ -166,7 +166,7 @@ test('the live list shows every live match; a tapped match opens nothing while t
   await page.getByTestId('live-list-card-0').waitFor();
   await screenshot(page, 'live_list');
   await page.getByTestId('live-list-card-0').click();
-  await page.waitForTimeout(300);
-  assert.equal(await route(page), '/liveMatchesScreen');
+  await page.getByTestId('match-details-screen').waitFor();
+  assert.equal(await route(page), '/matchDetailsScreen');
   await close();
 });
