@@ -1,0 +1,174 @@
+// The match details screen in the web test build under 4x CPU throttling against the demo server: the time from a
+// tap on a home day row to the header drawn with both teams and the score, next to the blank Expo app's first
+// text in the same run (the anchor of home.bench.ts). Target: at most 1.0 x anchor + the two requests' server
+// time (the header waits for the fixture and its season's standings). Then the long tasks of switching through
+// the five tabs, and of opening a fixture with 40 events on its info tab.
+// Run: npx tsx bench/match_details.bench.ts   (BENCH_RUNS=5; E2E_DIST and E2E_DEMO_PORT as for the browser
+// tests, BENCH_WEB_PORT for the pages)
+import { chromium, type Page } from 'playwright-core';
+
+import { DemoAdmin, startDemoServer } from '../demo-server/testing';
+import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
+import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
+
+import { TEXT_READY, WATCH, blankExpoApp, blankPage, median, readyAt, throttled } from './anchor';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4342);
+const BLANK_PORT = WEB_PORT + 1;
+const dist = webBuildDir();
+
+const HOME_READY = `document.querySelector('[data-testid="day-row-0"]')`;
+// Installed before any page script: the time of the tap on the first day row, and of the header drawn with
+// both names and the score after it.
+const TAP_TO_HEADER = `
+  (() => {
+    addEventListener('click', (e) => {
+      if (window.__tapAt === undefined && e.target.closest && e.target.closest('[data-testid="day-row-0"]'))
+        window.__tapAt = performance.now();
+    }, true);
+    new MutationObserver(() => {
+      if (window.__tapAt === undefined || window.__headerAt) return;
+      const h = document.querySelector('[data-testid="match-header"]');
+      const score = h && h.querySelector('[data-testid="score-line"]');
+      if (score && score.textContent && h.getAttribute('aria-label')) window.__headerAt = performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+
+const watchLongTasks = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__long.push(e.duration))).observe({
+      type: 'longtask',
+    });
+  });
+const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+const describeLong = (long: number[]) =>
+  `long tasks ${long.length}, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms, ` +
+  `${long.filter((d) => d >= 50).length} at 50 ms or more: ${long.some((d) => d >= 50) ? 'MISSED' : 'met'}`;
+
+async function main(): Promise<void> {
+  ensureWebTestBuild(E2E_DEMO_PORT);
+  const web = await serveStatic(dist, WEB_PORT);
+  const blank = await serveStatic(await blankPage(), BLANK_PORT);
+  const expoDir = blankExpoApp();
+  if (!expoDir) console.log('blank Expo app export failed: the one-text page is the anchor');
+  const expo = expoDir ? await serveStatic(expoDir, BLANK_PORT + 1) : null;
+  const demo = await startDemoServer({ port: E2E_DEMO_PORT });
+  const admin = new DemoAdmin(demo.url);
+  await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const firstText = async (port: number) => {
+    const a = await throttled(browser, WATCH(TEXT_READY), false);
+    await a.page.goto(`http://127.0.0.1:${port}/`);
+    const at = await readyAt(a.page);
+    await a.close();
+    return at;
+  };
+  /** Home up, then a tap on its first day row; yields the page on the match screen and the tap's figures. */
+  const openFromHome = async () => {
+    const h = await throttled(browser, WATCH(HOME_READY) + TAP_TO_HEADER, true);
+    await h.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await readyAt(h.page);
+    await h.page.getByTestId('day-row-0').click();
+    const header = await h.page
+      .waitForFunction(
+        () => {
+          const w = window as unknown as { __tapAt?: number; __headerAt?: number };
+          return w.__headerAt && w.__tapAt !== undefined ? w.__headerAt - w.__tapAt : 0;
+        },
+        undefined,
+        { timeout: 60000 },
+      )
+      .then((v) => v.jsonValue() as Promise<number>);
+    const server = await h.page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => /\/fixtures\/\d+\?/.test(e.name) || e.name.includes('/standings/seasons/'))
+        .reduce((s, e) => s + e.duration, 0),
+    );
+    return { ...h, header, server };
+  };
+  const rows: { anchor: number; header: number; server: number }[] = [];
+  try {
+    for (let i = 0; i < RUNS + 1; i++) {
+      const anchor = expo ? await firstText(BLANK_PORT + 1) : await firstText(BLANK_PORT);
+      const m = await openFromHome();
+      await m.close();
+      if (i > 0) rows.push({ anchor, header: m.header, server: m.server });
+    }
+    console.log(`anchor: ${expo ? 'the blank Expo app' : 'the one-text page'} (first text)`);
+    console.log('run  anchor  tap to header  server time  ratio');
+    rows.forEach((r, i) =>
+      console.log(
+        `${String(i + 1).padStart(3)}  ${r.anchor.toFixed(0).padStart(6)}  ${r.header.toFixed(0).padStart(13)}  ${r.server.toFixed(0).padStart(11)}  ${(r.header / r.anchor).toFixed(2).padStart(5)}`,
+      ),
+    );
+    const md = {
+      anchor: median(rows.map((r) => r.anchor)),
+      header: median(rows.map((r) => r.header)),
+      server: median(rows.map((r) => r.server)),
+    };
+    const target = md.anchor + md.server;
+    console.log(
+      `median (ms): anchor ${md.anchor.toFixed(0)}, tap to header ${md.header.toFixed(0)}, server ${md.server.toFixed(0)}; ` +
+        `target ${target.toFixed(0)}: ${md.header <= target ? 'met' : 'MISSED'}`,
+    );
+
+    // The five tabs, one after the other, each given a moment to settle.
+    const t = await openFromHome();
+    await t.page.waitForTimeout(1000);
+    await watchLongTasks(t.page);
+    for (const key of ['stats', 'lineup', 'pointsTable', 'venue', 'info']) {
+      await t.page.getByTestId(`match-tabs-${key}`).click();
+      await t.page.waitForTimeout(600);
+    }
+    console.log(`switching the five tabs (4x CPU): ${describeLong(await longTasks(t.page))}`);
+    await t.close();
+
+    // A fixture with 40 events: from the tap to its info tab drawn.
+    const live = (await (
+      await fetch(`${demo.url}/v3/football/livescores/inplay?api_token=kickora-demo-token`)
+    ).json()) as { data: { id: number }[] };
+    const id = live.data[0]!.id;
+    const include =
+      'league;participants;scores;periods;venue;lineups.player;lineups.player.position;events.player;events.type;state;statistics.type;predictions;';
+    const full = (await (
+      await fetch(`${demo.url}/v3/football/fixtures/${id}?api_token=kickora-demo-token&include=${include}`)
+    ).json()) as { data: { events: Record<string, unknown>[]; participants: { id: number }[] } };
+    const kinds = ['GOAL', 'YELLOWCARD', 'SUBSTITUTION', 'REDCARD', 'PENALTY'];
+    full.data.events = Array.from({ length: 40 }, (_, k) => ({
+      id: 1000 + k,
+      minute: 2 + 2 * k,
+      participant_id: full.data.participants[k % 2]!.id,
+      player_name: `Player ${k}`,
+      related_player_name: `Other ${k}`,
+      type: { id: 14, developer_name: kinds[k % kinds.length] },
+    }));
+    await admin.addFault({ path: '/fixtures\\/\\d+$/', status: 200, body: full });
+    const e = await throttled(browser, WATCH(HOME_READY), true);
+    await e.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await readyAt(e.page);
+    await watchLongTasks(e.page);
+    await e.page.getByTestId('day-row-0').click();
+    await e.page.locator('[data-testid^="event-"]').nth(39).waitFor({ timeout: 60000 });
+    await e.page.waitForTimeout(600);
+    console.log(`opening a fixture with 40 events (4x CPU): ${describeLong(await longTasks(e.page))}`);
+    await e.close();
+  } finally {
+    await browser.close();
+    await demo.close();
+    web.close();
+    blank.close();
+    expo?.close();
+  }
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
