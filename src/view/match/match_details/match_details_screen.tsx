@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -46,7 +47,11 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
           <MatchDetailsLineupScreen key="lineup" controller={c} />,
           <MatchDetailsTableScreen key="table" controller={c} />,
           <MatchDetailsVenueScreen key="venue" controller={c} />,
-        ]}
+        ].map((page, i) => (
+          <WhenShownOrIdle key={i} controller={c} index={i}>
+            {page}
+          </WhenShownOrIdle>
+        ))}
       />
     </SafeAreaView>
   );
@@ -108,4 +113,32 @@ const MatchHeader = observer(function MatchHeader({ controller: c }: { controlle
       margin={{ marginHorizontal: 0 }}
     />
   );
+});
+
+const STEP_MS = 120;
+
+/**
+ * A tab page drawn at once when it is the selected one, else a moment after the fixture has arrived, one page
+ * at a time: the answer then redraws the header and the shown tab in one short task instead of all five tabs.
+ */
+const WhenShownOrIdle = observer(function WhenShownOrIdle({
+  controller: c,
+  index,
+  children,
+}: {
+  controller: MatchDetailsController;
+  index: number;
+  children: ReactNode;
+}) {
+  const [ready, setReady] = useState(false);
+  const loading = c.detailsLoader.value;
+  const shown = c.tabController.index === index;
+  useEffect(() => {
+    if (ready || loading || shown) return;
+    const rank = (index - c.tabController.index + MATCH_TABS.length) % MATCH_TABS.length;
+    const timer = setTimeout(() => setReady(true), STEP_MS * rank);
+    return () => clearTimeout(timer);
+  }, [ready, loading, shown, index, c]);
+  if (shown && !ready) setReady(true);
+  return ready || shown ? children : null;
 });

@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { ScreenSize } from '@/platform/screen_size';
 import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { AppStyle } from '@/theme/app_style';
+import { appTheme } from '@/theme/theme_controller';
 import { ShimmerUtils } from '@/utils/simmer_utils';
 
 /** A tab page: a column that can always be pulled, whatever its height. */
@@ -21,7 +22,8 @@ export const TabScroll = observer(function TabScroll({
     <PullToRefreshIndicator onRefresh={onRefresh} testID={`${testID}-refresh`}>
       <ScrollView
         testID={testID}
-        style={{ flex: 1 }}
+        // Opaque, so the browser scrolls it on its own layer.
+        style={{ flex: 1, backgroundColor: appTheme().scaffoldBackgroundColor }}
         contentContainerStyle={{ flexGrow: 1 }}
         alwaysBounceVertical
         showsVerticalScrollIndicator={false}

@@ -18,11 +18,13 @@ import { ScreenSize } from '@/platform/screen_size';
 import { AppButton } from '@/res/app_button';
 import { AppColors } from '@/res/app_colors';
 import { AppImages } from '@/res/app_images';
+import { Box, Label, box as box2, label } from '@/res/lean_view';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { AppStyle } from '@/theme/app_style';
 import { argb, withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
+import { themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
 import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
 import { isValEmpty } from '@/utils/utils';
@@ -230,30 +232,52 @@ const EVENT_NAMES: Record<EventLineKind, string> = {
 
 const EventsCard = observer(function EventsCard({ controller: c }: { controller: MatchDetailsController }) {
   const theme = appTheme();
+  const s = eventSheets(theme);
   const events = c.matchDetails.value.events;
+  const teamAId = c.teamAId;
   return (
-    <View
-      testID="match-events"
-      style={[box(theme.colorScheme.secondary), { paddingVertical: AppStyle.defaultPadding / 2 }]}
-    >
+    <View testID="match-events" style={[box(theme.colorScheme.secondary), s.card]}>
       {events.map((e, i) => {
         const kind = eventLineKind(e);
         if (!kind) return null;
-        return (
-          <EventLine key={e.id ?? `i${i}`} event={e} kind={kind} teamA={e.participantId === c.teamAId} />
-        );
+        return <EventLine key={e.id ?? `i${i}`} event={e} kind={kind} teamA={e.participantId === teamAId} />;
       })}
     </View>
   );
 });
 
-function eventText(size: number, weight: 500 | 600, color?: string): TextStyle {
-  return copyWith(appTheme().textTheme.titleMedium, {
-    fontSize: ScreenSize.sp(size),
-    fontWeight: weight,
-    color,
-  });
-}
+// The event lines are the info tab's repeated rows: lean boxes and texts with styles made once per theme.
+const eventSheets = themedStyles((theme) => {
+  const base = theme.textTheme.titleMedium;
+  const strong = copyWith(base, { fontSize: ScreenSize.sp(12), fontWeight: 600 });
+  const side = ScreenSize.w(15);
+  return {
+    card: { paddingVertical: AppStyle.defaultPadding / 2 },
+    lineA: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+      paddingVertical: AppStyle.defaultPadding / 2,
+    },
+    lineB: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      paddingVertical: AppStyle.defaultPadding / 2,
+    },
+    gap: { width: AppStyle.defaultPadding / 2 },
+    texts: { flexShrink: 1, alignItems: 'flex-start' },
+    swapTexts: { flexShrink: 1, maxWidth: '83%', alignItems: 'flex-start' },
+    inOut: { flexDirection: 'row', maxWidth: '100%' },
+    strong,
+    name: { ...strong, flexShrink: 1 },
+    assist: copyWith(base, { fontSize: ScreenSize.sp(12), fontWeight: 500, color: AppColors.lightFont }),
+    in: { ...strong, color: STATUS_GREEN },
+    out: { ...strong, color: RED },
+    icon: { width: side, height: side },
+    goalIcon: { width: side, height: side, ...AppColors.iconColorFilter(theme) },
+  };
+});
 
 const EventLine = observer(function EventLine({
   event: e,
@@ -264,66 +288,52 @@ const EventLine = observer(function EventLine({
   kind: EventLineKind;
   teamA: boolean;
 }) {
-  const minute = <Text style={eventText(12, 600)}>{eventMinuteText(e)}</Text>;
-  const gap = <View style={{ width: AppStyle.defaultPadding / 2 }} />;
+  const s = eventSheets(appTheme());
+  const minuteText = eventMinuteText(e);
+  const minute = <Label {...label(s.strong, 1)}>{minuteText}</Label>;
+  const gap = <Box {...box2(s.gap)} />;
   const player = isValEmpty(e.playerName) ? null : e.playerName!;
   const related = isValEmpty(e.relatedPlayerName) ? null : e.relatedPlayerName!;
   let icon;
   let texts;
-  let a11y = `${eventMinuteText(e)} ${EVENT_NAMES[kind]}`;
+  let a11y = `${minuteText} ${EVENT_NAMES[kind]}`;
   if (kind === 'substitution') {
     icon = <SwapIcon />;
     texts = (
-      <View style={{ flexShrink: 1, maxWidth: '83%', alignItems: 'flex-start' }}>
-        <Text numberOfLines={1} style={eventText(12, 600)}>
-          <Text style={{ color: STATUS_GREEN }}>{tr('in')}: </Text>
-          {player ?? ''}
-        </Text>
-        <Text numberOfLines={1} style={eventText(12, 600)}>
-          <Text style={{ color: RED }}>{tr('out')}: </Text>
-          {related ?? ''}
-        </Text>
-      </View>
+      <Box {...box2(s.swapTexts)}>
+        <Box {...box2(s.inOut)}>
+          <Label {...label(s.in, 1)}>{`${tr('in')}: `}</Label>
+          <Label {...label(s.name, 1)}>{player ?? ''}</Label>
+        </Box>
+        <Box {...box2(s.inOut)}>
+          <Label {...label(s.out, 1)}>{`${tr('out')}: `}</Label>
+          <Label {...label(s.name, 1)}>{related ?? ''}</Label>
+        </Box>
+      </Box>
     );
     a11y += `, ${tr('in')}: ${player ?? ''}, ${tr('out')}: ${related ?? ''}`;
   } else {
-    const side = ScreenSize.w(15);
     icon = (
-      <Image
-        source={EVENT_ICONS[kind]}
-        style={[{ width: side, height: side }, kind === 'goal' ? AppColors.iconColorFilter() : null]}
-        resizeMode="contain"
-      />
+      <Image source={EVENT_ICONS[kind]} style={kind === 'goal' ? s.goalIcon : s.icon} resizeMode="contain" />
     );
     const assist = kind === 'goal' ? related : null;
     texts = (
-      <View style={{ flexShrink: 1, alignItems: 'flex-start' }}>
-        {player !== null && (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={eventText(12, 600)}>
-            {player}
-          </Text>
-        )}
+      <Box {...box2(s.texts)}>
+        {player !== null && <Label {...label(s.strong, 1)}>{player}</Label>}
         {assist !== null && (
-          <Text numberOfLines={1} style={eventText(12, 500, AppColors.lightFont)} testID="assist-line">
-            {tr('assist')}: {assist}
-          </Text>
+          <Label {...label(s.assist, 1, 'assist-line')}>{`${tr('assist')}: ${assist}`}</Label>
         )}
-      </View>
+      </Box>
     );
     if (player !== null) a11y += `, ${player}`;
     if (assist !== null) a11y += `, ${tr('assist')}: ${assist}`;
   }
   return (
-    <View
-      testID={`event-${kind}-${teamA ? 'a' : 'b'}`}
-      accessible
-      accessibilityLabel={a11y}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: teamA ? 'flex-start' : 'flex-end',
-        paddingVertical: AppStyle.defaultPadding / 2,
-      }}
+    <Box
+      {...box2(teamA ? s.lineA : s.lineB, `event-${kind}-${teamA ? 'a' : 'b'}`, {
+        accessible: true,
+        accessibilityLabel: a11y,
+      })}
     >
       {teamA ? (
         <>
@@ -342,7 +352,7 @@ const EventLine = observer(function EventLine({
           {minute}
         </>
       )}
-    </View>
+    </Box>
   );
 });
 
