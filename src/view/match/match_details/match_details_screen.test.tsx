@@ -19,6 +19,7 @@ const backend = withDemoBackend();
 const entries: RouteEntry[] = [
   { name: '/bottombar-screen', page: () => <View testID="below" />, transition: 'none', children: [] },
   { name: '/matchDetailsScreen', page: MatchDetailsScreen, transition: 'none', children: [] },
+  { name: '/teamDetailsScreen', page: () => <View testID="team" />, transition: 'none', children: [] },
 ];
 
 const A = 501;
@@ -224,3 +225,37 @@ describe('the other tabs', () => {
     expect(screen.queryByTestId('venue-photo')).toBeNull();
   });
 });
+
+test('match B opened from a team page above match A gets its own controller and fixture', async () => {
+  const b = fixture({
+    id: 88,
+    participants: [
+      { id: 7, name: 'Gamma' },
+      { id: 8, name: 'Delta' },
+    ],
+  });
+  await backend.admin.addFault({ path: 'fixtures/88', status: 200, body: { data: b } });
+  await openMatch(fixture());
+  const headerOf = (name: string) =>
+    screen.queryAllByTestId('match-header').find((h) => h.props.accessibilityLabel.startsWith(name));
+  await act(async () => {
+    void Nav.toNamed(Routes.teamDetails, { teamId: A, title: 'Alpha', subtitle: '', image: '' });
+  });
+  await act(async () => {
+    void Nav.toNamed(Routes.matchDetails, { matchId: 88 });
+  });
+  await act(async () => {
+    await until(() => headerOf('Gamma') !== undefined, 'the second match');
+  });
+  expect(Nav.stackNames()).toEqual([
+    '/bottombar-screen',
+    '/matchDetailsScreen',
+    '/teamDetailsScreen',
+    '/matchDetailsScreen',
+  ]);
+  await act(async () => Nav.back());
+  await act(async () => Nav.back());
+  await act(async () => {
+    await until(() => headerOf('Alpha') !== undefined, 'the first match again');
+  });
+}, 20_000);
