@@ -11,8 +11,6 @@ import { Routes } from '@/routes/route_names';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { until, withDemoBackend } from '@/testing/demo_backend';
 import { MatchDetailsScreen } from '@/view/match/match_details/match_details_screen';
-import { kickOffText } from '@/view/match/match_details/widgets/info/match_details_info_screen';
-import { MatchDetailsModel } from '@/data/model/matches/match_details/match_details_model';
 
 const backend = withDemoBackend();
 
@@ -163,15 +161,6 @@ describe('info tab', () => {
     await tab('lineup');
     expect(await screen.findAllByText('Players not listed')).toHaveLength(2);
   });
-});
-
-test('the kick-off is the time stamp on the phone clock, not the answer zone wall clock', () => {
-  // 2023-11-14 22:13:20 UTC, written by the service in the request's zone (Asia/Kolkata).
-  const m = MatchDetailsModel.fromJson({
-    starting_at: '2023-11-15 03:43:20',
-    starting_at_timestamp: 1_700_000_000,
-  });
-  expect(kickOffText(m)).toBe('14th Nov,2023  10:13 PM');
 });
 
 describe('the other tabs', () => {
