@@ -272,8 +272,9 @@ const eventSheets = themedStyles((theme) => {
     strong,
     name: { ...strong, flexShrink: 1 },
     assist: copyWith(base, { fontSize: ScreenSize.sp(12), fontWeight: 500, color: AppColors.lightFont }),
-    in: { ...strong, color: STATUS_GREEN },
-    out: { ...strong, color: RED },
+    // A gap of its own: a trailing blank at the end of a text box is dropped in the browser.
+    in: { ...strong, color: STATUS_GREEN, marginRight: ScreenSize.w(4) },
+    out: { ...strong, color: RED, marginRight: ScreenSize.w(4) },
     icon: { width: side, height: side },
     goalIcon: { width: side, height: side, ...AppColors.iconColorFilter(theme) },
   };
@@ -302,11 +303,11 @@ const EventLine = observer(function EventLine({
     texts = (
       <Box {...box2(s.swapTexts)}>
         <Box {...box2(s.inOut)}>
-          <Label {...label(s.in, 1)}>{`${tr('in')}: `}</Label>
+          <Label {...label(s.in, 1)}>{`${tr('in')}:`}</Label>
           <Label {...label(s.name, 1)}>{player ?? ''}</Label>
         </Box>
         <Box {...box2(s.inOut)}>
-          <Label {...label(s.out, 1)}>{`${tr('out')}: `}</Label>
+          <Label {...label(s.out, 1)}>{`${tr('out')}:`}</Label>
           <Label {...label(s.name, 1)}>{related ?? ''}</Label>
         </Box>
       </Box>
