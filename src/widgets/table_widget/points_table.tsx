@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import {
+  ScrollView,
+  Text,
+  View,
+  type RefreshControlProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PointsTableModel } from '@/data/model/common/points_table_model';
 import { AppColors } from '@/res/app_colors';
@@ -62,7 +70,13 @@ function teamNameText(
 const HEADER = ['MP', 'GF', 'GA', 'GD', 'PTS'];
 
 /** A standings table; it redraws with the list it is given. The header texts are literal. */
-const PointsTable = observer(function PointsTableWidget({ items }: { items: readonly PointsTableModel[] }) {
+export interface PointsTableProps {
+  items: readonly PointsTableModel[];
+  /** A pull-to-refresh control for the rows' own scroll view (the one scrollable of a tab). */
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+const PointsTable = observer(function PointsTableWidget({ items, refreshControl }: PointsTableProps) {
   const theme = appTheme();
   const divider = <View style={{ height: 1, backgroundColor: theme.dividerColor }} />;
   const gap = { paddingRight: AppStyle.defaultPadding / 2 };
@@ -80,7 +94,7 @@ const PointsTable = observer(function PointsTableWidget({ items }: { items: read
           <EmptyElement text="pointsTableNotListed" />
         </View>
       ) : (
-        <ScrollView style={{ flex: 1 }}>
+        <ScrollView style={{ flex: 1 }} refreshControl={refreshControl} testID="points-table-rows">
           {items.map((row, i) => {
             // A season of several tables: each one gets its heading and numbers its own places.
             const starts = row.group !== undefined && (i === 0 || items[i - 1]!.group !== row.group);

@@ -205,6 +205,32 @@ describe('the other tabs', () => {
     expect(screen.getByTestId('lineup-0-player-0')).toBeTruthy();
   });
 
+  it('points table: the season rows, and a pull there reloads the standings too', async () => {
+    const row = (name: string, pts: number) => ({
+      participant: { name },
+      details: [{ value: pts, type: { developer_name: 'TOTAL_POINTS' } }],
+    });
+    await backend.admin.addFault({
+      path: 'standings/seasons/42',
+      status: 200,
+      body: { data: [row('Low', 3), row('High', 9)] },
+    });
+    await openMatch(fixture({ season_id: 42 }));
+    await tab('pointsTable');
+    expect(await screen.findByTestId('points-row-1')).toHaveTextContent(/^1High/);
+    await backend.admin.clearRequests();
+    let asked = 0;
+    await act(async () => {
+      screen.getByTestId('points-table-rows').props.refreshControl.props.onRefresh();
+      for (let i = 0; i < 100 && asked === 0; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        asked = (await backend.admin.requests('standings/seasons/42')).length;
+      }
+    });
+    expect(asked).toBe(1);
+    expect((await backend.admin.requests('fixtures/77')).length).toBe(1);
+  });
+
   it('venue: the six facts, digits without separators; no photo, no picture', async () => {
     await openMatch(fixture({ venue: { name: 'Belhaven Stadium', capacity: 12500, city_name: 'Belhaven' } }));
     await tab('venue');

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { EmptyElement } from '@/res/empty_element';
+import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { AppStyle } from '@/theme/app_style';
+import { appTheme } from '@/theme/theme_controller';
 import type { MatchDetailsController } from '@/view/match/match_details/match_details_controller';
 import { TabPlaceholders, TabScroll } from '@/view/match/match_details/widgets/tab_frame';
 import { PointsTableWidget } from '@/widgets/table_widget/points_table';
@@ -33,17 +35,20 @@ export const MatchDetailsTableScreen = observer(function MatchDetailsTableScreen
       </TabScroll>
     );
   }
+  // The rows scroll in the table's own scroll view, so the pull goes there rather than to a scroll view around it.
   return (
-    <TabScroll onRefresh={refresh} testID="match-table">
-      <View
-        style={{
-          flex: 1,
-          paddingHorizontal: AppStyle.defaultPadding,
-          paddingVertical: (AppStyle.defaultPadding * 2) / 3,
-        }}
-      >
+    <View
+      testID="match-table"
+      style={{
+        flex: 1,
+        paddingHorizontal: AppStyle.defaultPadding,
+        paddingVertical: (AppStyle.defaultPadding * 2) / 3,
+        backgroundColor: appTheme().scaffoldBackgroundColor,
+      }}
+    >
+      <PullToRefreshIndicator onRefresh={refresh} testID="match-table-refresh">
         <PointsTableWidget items={c.pointsTable.value} />
-      </View>
-    </TabScroll>
+      </PullToRefreshIndicator>
+    </View>
   );
 });
