@@ -95,6 +95,11 @@ test('a live match from the home strip: the header, five tabs, a prediction, a l
 
   await page.getByTestId('match-tabs-pointsTable').click();
   await page.getByTestId('points-row-1').waitFor();
+  // The rows scroll on their own below the header row.
+  const scrolled = await page
+    .getByTestId('points-table-rows')
+    .evaluate((el) => ((el.scrollTop = el.scrollHeight), el.scrollTop));
+  assert.ok(scrolled > 0, 'the table rows scroll');
   await page.waitForTimeout(500);
   await screenshot(page, 'match_table');
 
