@@ -35,6 +35,17 @@ const TAP_TO_HEADER = `
     }).observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 
+// Taps go to the spot of an element looked up beforehand: a locator's click would run the driver's own element
+// lookup and hit tests in the page, and they would count among its long tasks.
+async function centreOf(page: Page, testID: string): Promise<[number, number]> {
+  const b = (await page.getByTestId(testID).boundingBox())!;
+  return [b.x + b.width / 2, b.y + b.height / 2];
+}
+async function tapAt(page: Page, testID: string): Promise<void> {
+  const [x, y] = await centreOf(page, testID);
+  await page.mouse.click(x, y);
+}
+
 const watchLongTasks = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { __long: number[] };
@@ -75,7 +86,7 @@ async function main(): Promise<void> {
     const h = await throttled(browser, WATCH(HOME_READY) + TAP_TO_HEADER, true);
     await h.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await readyAt(h.page);
-    await h.page.getByTestId('day-row-0').click();
+    await tapAt(h.page, 'day-row-0');
     const header = await h.page
       .waitForFunction(
         () => {
@@ -122,9 +133,11 @@ async function main(): Promise<void> {
     // The five tabs, one after the other, each given a moment to settle.
     const t = await openFromHome();
     await t.page.waitForTimeout(1000);
+    const keys = ['stats', 'lineup', 'pointsTable', 'venue', 'info'];
+    const spots = await Promise.all(keys.map((key) => centreOf(t.page, `match-tabs-${key}`)));
     await watchLongTasks(t.page);
-    for (const key of ['stats', 'lineup', 'pointsTable', 'venue', 'info']) {
-      await t.page.getByTestId(`match-tabs-${key}`).click();
+    for (const [x, y] of spots) {
+      await t.page.mouse.click(x, y);
       await t.page.waitForTimeout(600);
     }
     console.log(`switching the five tabs (4x CPU): ${describeLong(await longTasks(t.page))}`);
@@ -154,7 +167,7 @@ async function main(): Promise<void> {
     await e.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await readyAt(e.page);
     await watchLongTasks(e.page);
-    await e.page.getByTestId('day-row-0').click();
+    await tapAt(e.page, 'day-row-0');
     await e.page.locator('[data-testid^="event-"]').nth(39).waitFor({ timeout: 60000 });
     await e.page.waitForTimeout(600);
     console.log(`opening a fixture with 40 events (4x CPU): ${describeLong(await longTasks(e.page))}`);

@@ -36,7 +36,7 @@ export class MatchDetailsController extends RegistryController implements MatchD
   /** The status kind the route passed; null when it passed none. */
   readonly routeStatusType = new Cell<MatchStatusType | null>(null);
   readonly detailsLoader = new Cell(true);
-  tabController = new TabController(MATCH_TABS.length);
+  readonly tabController = new TabController(MATCH_TABS.length);
   readonly matchDetails = new Cell<MatchDetailsModel>(MatchDetailsModel.create());
   readonly showWhoWillWinResult = new Cell(false);
   readonly matchStats = new Cell<MatchStatsModel[]>([]);
@@ -62,7 +62,6 @@ export class MatchDetailsController extends RegistryController implements MatchD
 
   override onInit(): void {
     super.onInit();
-    this.tabController = new TabController(MATCH_TABS.length);
     const status = this.args.matchStatusType;
     if (STATUS_TYPES.has(status)) this.routeStatusType.value = status as MatchStatusType;
     const id = this.args.matchId;
