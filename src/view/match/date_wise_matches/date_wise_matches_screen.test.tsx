@@ -10,7 +10,8 @@ import type { RouteEntry } from '@/routes/app_pages';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { HomeController } from '@/view/home/home_controller';
 import { fixture, withDemoBackend } from '@/testing/demo_backend';
-import { DateWiseMatchesScreen, useStepwise } from '@/view/match/date_wise_matches/date_wise_matches_screen';
+import { useStepwise } from '@/res/stepwise';
+import { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
 
 const backend = withDemoBackend();
 

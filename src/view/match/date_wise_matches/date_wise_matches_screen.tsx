@@ -1,12 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useState,
-  type ReactElement,
-} from 'react';
+import { useCallback, useDeferredValue, useEffect, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -23,6 +16,7 @@ import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_
 import { useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
+import { useStepwise } from '@/res/stepwise';
 import { ScreenSize } from '@/platform/screen_size';
 import { MyAppBar } from '@/res/app_bar';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
@@ -136,26 +130,6 @@ interface DayFixtureListProps {
   home: HomeController;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
-}
-
-/**
- * The first `shown` of a growing list, `shown` going up by `step` each frame, each step an interruptible render:
- * a page of cards then reaches the screen as a few small commits, none of which holds up a frame. A list that
- * shrinks is shown whole at once.
- */
-export function useStepwise<T>(items: readonly T[], first: number, step: number): readonly T[] {
-  const [shown, setShown] = useState(() => Math.min(items.length, first));
-  // A shorter list (a new day, a refresh) starts its steps from its own length.
-  if (shown > items.length) setShown(items.length);
-  const visible = Math.min(shown, items.length);
-  useEffect(() => {
-    if (shown >= items.length) return;
-    const frame = requestAnimationFrame(() =>
-      startTransition(() => setShown((n) => Math.min(n + step, items.length))),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [shown, items.length, step]);
-  return visible === items.length ? items : items.slice(0, visible);
 }
 
 // In the browser every card stays drawn once made. The toolkit's virtual list mounts and drops cards as the list

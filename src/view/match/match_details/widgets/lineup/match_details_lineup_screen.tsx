@@ -11,11 +11,15 @@ import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
 import { appTheme } from '@/theme/theme_controller';
+import { useStepwise } from '@/res/stepwise';
 import { FadeSwitcher } from '@/utils/ui_utils';
 import { isValEmpty } from '@/utils/utils';
 import type { MatchDetailsController } from '@/view/match/match_details/match_details_controller';
 import { TabPlaceholders, TabScroll } from '@/view/match/match_details/widgets/tab_frame';
 import { PlayerCardWidget } from '@/widgets/player_card_widget/player_card_widget';
+
+const PLAYERS_FIRST = 6;
+const PLAYERS_PER_FRAME = 4;
 
 /** The name a line-up entry shows: the player's common name, else the entry's own, else "-". */
 export function lineupName(l: Lineup): string {
@@ -52,7 +56,9 @@ const LineupSection = observer(function LineupSection({
 }) {
   const theme = appTheme();
   const open = c.lineupExpanded.value[index] ?? true;
-  const players = index === 0 ? c.teamALineups.value : c.teamBLineups.value;
+  const all = index === 0 ? c.teamALineups.value : c.teamBLineups.value;
+  // A squad of cards reaches the screen a few cards a frame, each step an interruptible render.
+  const players = useStepwise(all, PLAYERS_FIRST, PLAYERS_PER_FRAME);
   const r = (AppStyle.defaultRadius * 2) / 3;
   const name = c.getTeamNameByIndex(index);
   const logo = ScreenSize.screenWidth * 0.05;
@@ -112,7 +118,7 @@ const LineupSection = observer(function LineupSection({
         </FadeSwitcher>
       </Pressable>
       {open &&
-        (players.length > 0 ? (
+        (all.length > 0 ? (
           players.map((l, i) => (
             <PlayerCardWidget
               key={l.id ?? `i${i}`}
@@ -120,7 +126,7 @@ const LineupSection = observer(function LineupSection({
               playerName={lineupName(l)}
               positionName={l.player?.position?.name}
               playerImage={l.player?.imagePath}
-              borderRadius={i === players.length - 1 ? { bottomLeft: r, bottomRight: r } : 0}
+              borderRadius={i === all.length - 1 ? { bottomLeft: r, bottomRight: r } : 0}
             />
           ))
         ) : (
