@@ -19,6 +19,7 @@ import { AppButton } from '@/res/app_button';
 import { AppColors } from '@/res/app_colors';
 import { AppImages } from '@/res/app_images';
 import { Box, Label, box as box2, label } from '@/res/lean_view';
+import { useStepwise } from '@/res/stepwise';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { AppStyle } from '@/theme/app_style';
@@ -34,6 +35,9 @@ import { STATUS_GREEN } from '@/widgets/match_card_view/vertical_match_card';
 import { TeamIcon } from '@/widgets/team_widgets/team_widgets';
 
 export const RED = argb(0xffff0000);
+
+const EVENTS_FIRST = 12;
+const EVENTS_PER_FRAME = 6;
 
 /** Shown when the fixture names no venue. */
 export const VENUE_UNKNOWN = 'Not announced';
@@ -233,7 +237,8 @@ const EVENT_NAMES: Record<EventLineKind, string> = {
 const EventsCard = observer(function EventsCard({ controller: c }: { controller: MatchDetailsController }) {
   const theme = appTheme();
   const s = eventSheets(theme);
-  const events = c.matchDetails.value.events;
+  // A long match reaches the screen a few lines a frame, each step an interruptible render.
+  const events = useStepwise(c.matchDetails.value.events, EVENTS_FIRST, EVENTS_PER_FRAME);
   const teamAId = c.teamAId;
   return (
     <View testID="match-events" style={[box(theme.colorScheme.secondary), s.card]}>
