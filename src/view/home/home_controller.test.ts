@@ -23,14 +23,32 @@ describe('match minute and goals', () => {
   test.each([
     ['no participants', withScores([{ participant_id: 1, score: { goals: 3 } }], []), [0, 0]],
     [
-      'the largest entry of each team, whatever its description',
+      'the "CURRENT" line of each team',
       withScores([
         { participant_id: 1, score: { goals: 1 }, description: '1ST_HALF' },
         { participant_id: 1, score: { goals: 2 }, description: 'CURRENT' },
         { participant_id: 2, score: { goals: 4 }, description: '2ND_HALF' },
-        { participant_id: 2, score: {}, description: 'CURRENT' },
+        { participant_id: 2, score: { goals: 1 }, description: 'CURRENT' },
       ]),
-      [2, 4],
+      [2, 1],
+    ],
+    [
+      'a shoot-out: the score, not the penalties',
+      withScores([
+        { participant_id: 1, score: { goals: 1 }, description: 'CURRENT' },
+        { participant_id: 1, score: { goals: 7 }, description: 'PENALTY_SHOOTOUT' },
+        { participant_id: 2, score: { goals: 1 }, description: 'CURRENT' },
+        { participant_id: 2, score: { goals: 6 }, description: 'PENALTY_SHOOTOUT' },
+      ]),
+      [1, 1],
+    ],
+    [
+      'no "CURRENT" line: the largest of the lines',
+      withScores([
+        { participant_id: 1, score: { goals: 1 }, description: '1ST_HALF' },
+        { participant_id: 2, score: { goals: 3 }, description: '2ND_HALF' },
+      ]),
+      [1, 3],
     ],
     ['no scores', withScores([]), [0, 0]],
     ['one participant only', withScores([{ participant_id: 1, score: { goals: 1 } }], [{ id: 1 }]), [1, 0]],

@@ -1,6 +1,7 @@
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
 import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
+import { goalsOf } from '@/data/repositories/matches_repository/match_details_rules';
 import { PagedList } from '@/data/repositories/paging';
 import { Cell } from '@/platform/cell';
 import { RegistryController } from '@/platform/registry';
@@ -117,16 +118,12 @@ export class HomeController extends RegistryController {
     return match.periods[match.periods.length - 1]!.minutes;
   }
 
-  /** The team's goals: the largest of its score entries, 0 when it has none. */
+  /** The team's goals, read as the match details header reads them; 0 when it has none. */
   getLiveMatchTeamScore(match: LiveMatchModel, isFirstTeam: boolean): number {
     if (match.participants.length === 0) return 0;
     const team = isFirstTeam ? match.participants[0] : match.participants[1];
     // A one-team list has no second team; its goals read 0 rather than failing the whole draw.
-    if (!team) return 0;
-    let goals = 0;
-    for (const s of match.scores) {
-      if (s.participantId === team.id) goals = Math.max(goals, s.score?.goals ?? 0);
-    }
-    return goals;
+    if (!team || team.id === undefined) return 0;
+    return goalsOf(match.scores, team.id);
   }
 }

@@ -28,11 +28,25 @@ export function participantId(p: Participant | undefined): number {
 export function teamGoals(m: MatchDetailsModel, isFirstTeam: boolean): number {
   const team = isFirstTeam ? teamAOf(m) : teamBOf(m);
   if (!team || (!isFirstTeam && m.participants.length < 2)) return 0;
-  const id = participantId(team);
+  return goalsOf(m.scores, participantId(team));
+}
+
+/** A score line of any fixture record. */
+export interface ScoreLine {
+  participantId?: number;
+  description?: string;
+  score?: { goals?: number };
+}
+
+/**
+ * A team's goals from a fixture's score lines: its "CURRENT" line, else the largest of its lines. The largest
+ * alone would read a shoot-out's tally as the score (7 - 6 for a 1 - 1).
+ */
+export function goalsOf(scores: readonly ScoreLine[], teamId: number): number {
   let current: number | undefined;
   let largest = 0;
-  for (const s of m.scores) {
-    if (s.participantId !== id) continue;
+  for (const s of scores) {
+    if (s.participantId !== teamId) continue;
     const goals = s.score?.goals ?? 0;
     if (s.description === 'CURRENT') current = Math.max(current ?? 0, goals);
     largest = Math.max(largest, goals);
