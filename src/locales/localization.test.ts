@@ -44,11 +44,23 @@ describe('lookup', () => {
     expect(tr('settings')).toBe('settings');
   });
 
-  test('a stored code with no table shows every key as itself', () => {
-    LocalStorage.localeLanguageCode = 'xx';
-    Localization.resetForTests();
-    expect(tr('liveMatches')).toBe('liveMatches');
-    expect(tr(' Resend OTP')).toBe(' Resend OTP');
+  test.each(['xx', '__proto__', 'constructor', 'toString'])(
+    'a stored code %p with no table reads as English',
+    (code) => {
+      LocalStorage.localeLanguageCode = code;
+      Localization.resetForTests();
+      expect(Localization.locale).toBe('en');
+      expect(tr('liveMatches')).toBe('Live Matches');
+      expect(tr(' Resend OTP')).toBe(' Resend OTP');
+    },
+  );
+
+  test('keys that name inherited members come out as themselves', () => {
+    for (const code of ['en', 'ger', '__proto__', 'constructor']) {
+      void Localization.updateLocale(code);
+      for (const key of ['constructor', '__proto__', 'toString', 'hasOwnProperty'])
+        expect([code, tr(key)]).toEqual([code, key]);
+    }
   });
 
   test('the fallback keeps the code stored at start until the next start', async () => {

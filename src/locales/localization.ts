@@ -40,14 +40,24 @@ function makeLanguages(): LanguagesModel {
   );
 }
 
+const DEFAULT_CODE = 'en';
+
 let languages: Cell<LanguagesModel> | null = null;
 let startCode: string | null = null;
 let fallbackCode: string | null = null;
 let current: Cell<string> | null = null;
 let keyCache: { model: LanguagesModel; map: Record<string, TranslationTable> } | null = null;
 
+const own = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
+
+/** The stored code when it names one of the tables, else the default language: a stored code is outside input. */
+function storedCode(): string {
+  const code = LocalStorage.localeLanguageCode;
+  return own(Localization.keys, code) ? code : DEFAULT_CODE;
+}
+
 function currentCell(): Cell<string> {
-  current ??= new Cell<string>(LocalStorage.localeLanguageCode);
+  current ??= new Cell<string>(storedCode());
   return current;
 }
 
@@ -68,7 +78,7 @@ export class Localization {
   static get keys(): Record<string, TranslationTable> {
     const model = Localization.languagesModel.value;
     if (keyCache?.model !== model) {
-      const map: Record<string, TranslationTable> = {};
+      const map: Record<string, TranslationTable> = Object.create(null);
       model.all.forEach((lang, i) => {
         map[lang.code] = TABLES[i]!;
       });
@@ -82,15 +92,15 @@ export class Localization {
     return Localization.languagesModel.value.all.map((l) => ({ languageCode: l.code }));
   }
 
-  /** The code stored under "locale_language_code" ("en" when absent), taken once. */
+  /** The code stored under "locale_language_code" ("en" when absent or unknown), taken once. */
   static get locale(): string {
-    startCode ??= LocalStorage.localeLanguageCode;
+    startCode ??= storedCode();
     return startCode;
   }
 
   /** The stored code at first use; a language chosen during a run becomes the fallback only at the next start. */
   static get fallbackLocale(): string {
-    fallbackCode ??= LocalStorage.localeLanguageCode;
+    fallbackCode ??= storedCode();
     return fallbackCode;
   }
 
@@ -114,11 +124,12 @@ export class Localization {
   static translate(key: string): string {
     const code = currentCell().value;
     if (!code) return key;
+    // Own keys only: "constructor" or "__proto__" must not reach the object's inherited members.
     const tables = Localization.keys;
-    const hit = tables[code]?.[key];
-    if (hit !== undefined) return hit;
-    const fallback = tables[Localization.fallbackLocale]?.[key];
-    return fallback ?? key;
+    const table = own(tables, code) ? tables[code]! : null;
+    if (table && own(table, key)) return table[key]!;
+    const fallback = tables[Localization.fallbackLocale]!;
+    return own(fallback, key) ? fallback[key]! : key;
   }
 
   /** For tests: take the stored codes again at next use. */
