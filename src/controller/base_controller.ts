@@ -4,6 +4,8 @@ import { buildSettings } from '@/utils/build_settings';
 
 /** Puts the API token in place before any request is made. */
 export class BaseController extends RegistryController {
+  static readonly typeName = 'BaseController';
+
   override onInit(): void {
     super.onInit();
     AppStrings.apiToken = buildSettings().apiToken;

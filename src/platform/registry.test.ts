@@ -85,3 +85,50 @@ test('isRegistered of a missing controller logs one line and returns false', () 
   Registry.put(new HomeController());
   expect(isRegistered(HomeController)).toBe(true);
 });
+
+describe('log lines name a type by its declared name, which minifying leaves alone', () => {
+  // What a release build makes of a class: its name shortened to a letter.
+  class t extends RegistryController {
+    static readonly typeName = 'HomeController';
+  }
+  class s extends t {}
+
+  test('a missing type is logged and thrown under its declared name', () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    expect(isRegistered(t)).toBe(false);
+    setLogSink(null);
+    expect(lines[0]).toContain('HomeController Controller not initialize');
+    expect(() => Registry.find(t)).toThrow(/^HomeController not found/);
+    // A subclass does not borrow its parent's name.
+    expect(() => Registry.find(s)).toThrow(/^s not found/);
+  });
+
+  test('every controller of the app declares its own class name', () => {
+    const fs = require('fs') as typeof import('fs');
+    const path = require('path') as typeof import('path');
+    const root = path.join(__dirname, '..');
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+        const p = path.join(dir, e.name);
+        if (e.isDirectory()) walk(p);
+        else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) files.push(p);
+      }
+    };
+    walk(root);
+    const missing: string[] = [];
+    let seen = 0;
+    for (const file of files) {
+      const text = fs.readFileSync(file, 'utf8');
+      const classes = /^export class (\w+) extends (\w+)(?:<[^>]*>)? \{(.*?)^\}/gms;
+      for (const m of text.matchAll(classes)) {
+        if (!/Controller$/.test(m[2]!)) continue;
+        seen++;
+        if (!m[3]!.includes(`static readonly typeName = '${m[1]}';`)) missing.push(m[1]!);
+      }
+    }
+    expect(seen).toBeGreaterThan(10);
+    expect(missing).toEqual([]);
+  });
+});

@@ -12,6 +12,17 @@ export abstract class RegistryController {
 
 export type ControllerClass<T> = abstract new (...args: any[]) => T;
 
+/**
+ * The name log lines give a controller type. A release build minifies class names ("t"), so each
+ * controller declares its own: `static readonly typeName = 'HomeController'`.
+ */
+export function typeNameOf(type: Function): string {
+  const declared: unknown = Object.prototype.hasOwnProperty.call(type, 'typeName')
+    ? (type as { typeName?: unknown }).typeName
+    : undefined;
+  return typeof declared === 'string' && declared !== '' ? declared : type.name;
+}
+
 interface Entry {
   instance: RegistryController;
   permanent: boolean;
@@ -85,7 +96,7 @@ export const Registry = {
 
   find<T>(type: ControllerClass<T>): T {
     const entry = entries.get(type);
-    if (!entry) throw new Error(`${type.name} not found. You need to put it first.`);
+    if (!entry) throw new Error(`${typeNameOf(type)} not found. You need to put it first.`);
     return entry.instance as T;
   },
 
@@ -135,6 +146,6 @@ export const Registry = {
 /** True when a controller of that type is registered; otherwise logs why its caller skips work. */
 export function isRegistered<T>(type: ControllerClass<T>): boolean {
   if (Registry.isRegistered(type)) return true;
-  printErrors(`${type.name} Controller not initialize`, "Function 'isRegistered' in utils:");
+  printErrors(`${typeNameOf(type)} Controller not initialize`, "Function 'isRegistered' in utils:");
   return false;
 }

@@ -4,6 +4,8 @@ import { TavoDataController } from '@/tavoAds/TavoDataController';
 
 /** Asks the store for its rating prompt when the control record switches it on. */
 export class ReviewController extends RegistryController {
+  static readonly typeName = 'ReviewController';
+
   readonly dataController: TavoDataController = Registry.find(TavoDataController);
   readonly reviewService: ReviewService = reviewService();
 

@@ -7,6 +7,8 @@ export class NiloNativeAdClass {}
 
 /** Native ads by key, released by key group when a screen leaves. */
 export class NiloNativeAdController extends RegistryController {
+  static readonly typeName = 'NiloNativeAdController';
+
   readonly dataController: TavoDataController;
   readonly bannerMap = new Map<string, NiloNativeAdClass>();
 

@@ -24,6 +24,8 @@ const NO_ANSWER = Symbol('no answer');
 
 /** Holds the remote control record for the whole process. */
 export class TavoDataController extends RegistryController {
+  static readonly typeName = 'TavoDataController';
+
   readonly controlModel = new Cell<TavoControlModel>(new TavoControlModel());
 
   private static _jsonData: Readonly<Record<string, string | number>> | null = null;

@@ -5,6 +5,8 @@ import { TavoDataController } from '@/tavoAds/TavoDataController';
 
 /** Counts wrapped taps app-wide and puts an interstitial before every "interCount"-th one. */
 export class TavoInterstitialAdController extends RegistryController {
+  static readonly typeName = 'TavoInterstitialAdController';
+
   readonly dataController: TavoDataController;
   loadedAd: FullScreenAd | null = null;
   failedLoads = 0;

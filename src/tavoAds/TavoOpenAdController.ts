@@ -13,6 +13,8 @@ export const LAUNCH_TIMER_MS = 7000;
 
 /** Loads and shows app-open ads, at launch and on every return to the foreground. */
 export class TavoOpenAdController extends RegistryController {
+  static readonly typeName = 'TavoOpenAdController';
+
   readonly dataController: TavoDataController;
   /** A loaded ad older than this is thrown away instead of shown. */
   readonly cacheLimitMs = 4 * 60 * 60 * 1000;

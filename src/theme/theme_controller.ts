@@ -147,6 +147,8 @@ let built: { width: number; light: AppTheme; dark: AppTheme } | null = null;
 
 /** Holds the app's theme mode and builds the light and the dark theme. */
 export class ThemeController extends RegistryController {
+  static readonly typeName = 'ThemeController';
+
   readonly bodyFontFamily = 'Poppins';
   readonly displayFontFamily = 'FugazOne';
   /** The mode in use: "light", "dark" or "system". Shared by every instance. */

@@ -4,6 +4,8 @@ import { BottomNavigationBarSelectedScreen } from '@/view/bottombar/bottom_navig
 
 /** Which tab the shell shows; every launch starts on Home. */
 export class BottombarController extends RegistryController {
+  static readonly typeName = 'BottombarController';
+
   readonly selectedScreen = new Cell<BottomNavigationBarSelectedScreen>(
     BottomNavigationBarSelectedScreen.home,
   );

@@ -10,6 +10,8 @@ import { ScrollController } from '@/view/home/scroll_controller';
 
 /** The home tab's state; the full live and day lists read and refresh the same lists. */
 export class HomeController extends RegistryController {
+  static readonly typeName = 'HomeController';
+
   readonly selectedDate = new Cell<Date>(new Date());
   readonly dateTimelineController = new DateTimelineController();
   readonly liveMatchesLoader = new Cell(true);

@@ -10,6 +10,8 @@ import { Routes } from '@/routes/route_names';
 
 /** Drives the launch sequence while the splash is shown. */
 export class SplashController extends RegistryController {
+  static readonly typeName = 'SplashController';
+
   override onReady(): void {
     this._initialize();
   }

@@ -8,6 +8,8 @@ export const THEME_MODES: readonly AppThemeMode[] = ['light', 'dark', 'system'];
 
 /** State of the theme screen: the marked mode and what the continue button runs. */
 export class AppThemeSelectorController extends RegistryController {
+  static readonly typeName = 'AppThemeSelectorController';
+
   whenCompleteFunction: () => void = () => {};
   readonly selectedThemeMode = new Cell<AppThemeMode>('system');
 

@@ -16,6 +16,8 @@ export async function finishFirstRun(): Promise<void> {
 
 /** The first-run picker of the favourite league. */
 export class FavouriteLeaguesSelectorController extends FavouritePickerController<LeagueModel> {
+  static readonly typeName = 'FavouriteLeaguesSelectorController';
+
   constructor(args: RouteArgs = {}) {
     super('FavouriteLeaguesSelectorController', args);
   }

@@ -7,6 +7,8 @@ import { Routes } from '@/routes/route_names';
 
 /** The first-run picker of the favourite team. */
 export class FavouriteTeamSelectorController extends FavouritePickerController<TeamModel> {
+  static readonly typeName = 'FavouriteTeamSelectorController';
+
   constructor(args: RouteArgs = {}) {
     super('FavouriteTeamSelectorController', args);
   }

@@ -34,6 +34,8 @@ export function languageChoices(): LanguageModel[] {
 
 /** State of the language screen: the rows, the marked one, and what happens after a choice. */
 export class LanguageController extends RegistryController {
+  static readonly typeName = 'LanguageController';
+
   readonly isRemovableScreen = new Cell(false);
   whenCompleteFunction: () => void = () => {};
   readonly selectedIndex = new Cell(0);
