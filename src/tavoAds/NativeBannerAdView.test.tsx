@@ -40,6 +40,11 @@ test('ads on with a banner unit: a 140 px slot with the margin, holding the stan
     height: 140,
     marginVertical: 5,
   });
+  // No fixed width: the slot fills what the margins leave, so slot and margins fit the screen.
+  const slotStyle = StyleSheet.flatten(screen.getByTestId('native-banner-slot').props.style);
+  expect(slotStyle.width).toBeUndefined();
+  expect(slotStyle.alignSelf).toBe('stretch');
+  expect(StyleSheet.flatten(slot.props.style).alignSelf).toBe('stretch');
   expect(screen.getByTestId('native-banner-stand-in')).toBeTruthy();
   expect(screen.getByLabelText('Advertisement')).toBeTruthy();
 });

@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ScreenSize } from '@/platform/screen_size';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { withOpacity } from '@/theme/color';
 import { appTheme } from '@/theme/theme_controller';
@@ -51,11 +50,8 @@ export function NativeBannerAdView({
   if (!model.adsOn || model.nativeBannerAd === null || model.nativeBannerAd === '')
     return <View testID={`${testID}-none`} />;
   return (
-    <View style={margin} testID={testID}>
-      <View
-        style={[styles.slot, { width: ScreenSize.screenWidth, height: NATIVE_BANNER_HEIGHT }]}
-        testID={`${testID}-slot`}
-      >
+    <View style={[styles.box, margin]} testID={testID}>
+      <View style={styles.slot} testID={`${testID}-slot`}>
         {HostBannerView ? <HostBannerView style={StyleSheet.absoluteFill} /> : <BannerStandIn />}
       </View>
     </View>
@@ -76,7 +72,15 @@ function BannerStandIn() {
 }
 
 const styles = StyleSheet.create({
-  slot: { marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
+  // The slot takes the width left inside the caller's margins; a screen-wide slot ran off the side.
+  box: { alignSelf: 'stretch' },
+  slot: {
+    alignSelf: 'stretch',
+    height: NATIVE_BANNER_HEIGHT,
+    marginVertical: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   standIn: {
     alignSelf: 'stretch',
     flex: 1,
