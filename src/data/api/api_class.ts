@@ -59,6 +59,10 @@ export type TransportErrorType =
 
 const API_TOKEN_IN_URL = /([?&]api_token=)[^&#\s"']*/gi;
 
+function hasHeader(headers: Readonly<Record<string, string>> | undefined, name: string): boolean {
+  return Object.keys(headers ?? {}).some((k) => k.toLowerCase() === name);
+}
+
 /** Hides the API token in any text bound for a log line or an error message. */
 export function redactSecrets(text: string): string {
   let out = text.replace(API_TOKEN_IN_URL, '$1***');
@@ -499,7 +503,9 @@ export class HttpUtil {
         error.request.resends < MAX_UPGRADE_RESENDS
       ) {
         const failed = error.request;
-        failed.headers = { ...failed.headers, Authorization: `Bearer ${LocalStorage.accessToken}` };
+        // Only a request that carried a bearer gets a fresh one; the sports-data host is sent none.
+        if (hasHeader(failed.headers, 'authorization'))
+          failed.headers = { ...failed.headers, Authorization: `Bearer ${LocalStorage.accessToken}` };
         // Same client and cookie store; only the method and the refreshed headers go with it.
         return await client.request({
           method: failed.method,

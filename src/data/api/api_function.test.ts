@@ -60,6 +60,28 @@ describe('getApiCall against the demo server', () => {
     expect(lines.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 
+  it.each([
+    ['the usual "1"', '1'],
+    ['a newline', 'a\nb'],
+    ['64 kB', 'x'.repeat(65536)],
+  ])('the stored access token (%s) never reaches the sports-data host', async (_n, stored) => {
+    LocalStorage.accessToken = stored;
+    const body = (await live()) as { data: unknown[] };
+    expect(Array.isArray(body.data)).toBe(true);
+    const [req] = await admin.requests('/v3/football/livescores');
+    expect(req?.headers.authorization).toBeUndefined();
+    expect(req?.tokenValid).toBe(true);
+    // The 426 re-send adds none either.
+    await admin.addFault({ path: '/v3/football/livescores', once426: true });
+    await live();
+    const sent = fetchSpy.mock.calls.map((c) => (c[1] as RequestInit).headers as Record<string, string>);
+    expect(sent.map((h) => Object.keys(h).filter((k) => k.toLowerCase() === 'authorization'))).toEqual([
+      [],
+      [],
+      [],
+    ]);
+  });
+
   it('replaces the base with an absolute URL (the control document)', async () => {
     const doc = await APIFunction.getApiCall(`${server.url}/103.json`, { options: {} });
     expect(doc).toEqual(expect.any(Object));

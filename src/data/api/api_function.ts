@@ -1,5 +1,4 @@
 import { type QueryParams } from '@/data/handler/api_url';
-import { LocalStorage } from '@/utils/local_storage';
 import { getConnectivityResult } from '@/utils/utils';
 
 import { HttpTimeouts, HttpUtil, type RequestOptions } from './api_class';
@@ -12,13 +11,13 @@ export interface ApiCallArgs {
 }
 
 export class APIFunction {
-  /** The default options of sports-data calls, built afresh each time. */
+  /**
+   * The default options of sports-data calls, built afresh each time. No Authorization header: the service
+   * would read it as its token instead of the query's api_token.
+   */
   static getOptionsAndHeader(): RequestOptions {
     return {
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${LocalStorage.accessToken}`,
-      },
+      headers: { 'Content-Type': 'application/json' },
       receiveTimeoutMs: HttpTimeouts.receiveMs,
     };
   }
