@@ -1,5 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
+import { printErrors } from '@/utils/color_print';
+
 /** A synchronous key-value container; writes land in memory at once and are flushed in the background. */
 export interface KeyValueStore {
   getString(key: string): string | undefined;
@@ -10,14 +12,86 @@ export interface KeyValueStore {
   clearAll(): void;
 }
 
+type Held = string | boolean | number | null;
+
+/**
+ * A container whose failed writes (a full phone, the browser's quota) are logged and kept in memory for the
+ * rest of the run, so the app goes on with the value it meant to store. A removal is held as null.
+ */
+class GuardedStore implements KeyValueStore {
+  private readonly held = new Map<string, Held>();
+
+  constructor(
+    private readonly inner: MMKV,
+    private readonly id: string,
+  ) {}
+
+  private read<T>(key: string, kind: 'string' | 'boolean', get: () => T | undefined): T | undefined {
+    if (this.held.has(key)) {
+      const v = this.held.get(key);
+      return typeof v === kind ? (v as T) : undefined;
+    }
+    try {
+      return get();
+    } catch (e) {
+      printErrors(e, `Storage ${this.id}: reading ${key}`);
+      return undefined;
+    }
+  }
+
+  private write(key: string, value: Held, op: () => void): void {
+    try {
+      op();
+      this.held.delete(key);
+    } catch (e) {
+      this.held.set(key, value);
+      printErrors(e, `Storage ${this.id}: writing ${key} failed; kept in memory`);
+    }
+  }
+
+  getString(key: string): string | undefined {
+    return this.read(key, 'string', () => this.inner.getString(key));
+  }
+
+  getBoolean(key: string): boolean | undefined {
+    return this.read(key, 'boolean', () => this.inner.getBoolean(key));
+  }
+
+  set(key: string, value: string | boolean | number): void {
+    this.write(key, value, () => this.inner.set(key, value));
+  }
+
+  contains(key: string): boolean {
+    if (this.held.has(key)) return this.held.get(key) !== null;
+    try {
+      return this.inner.contains(key);
+    } catch {
+      return false;
+    }
+  }
+
+  remove(key: string): void {
+    this.write(key, null, () => this.inner.remove(key));
+  }
+
+  clearAll(): void {
+    this.held.clear();
+    try {
+      this.inner.clearAll();
+    } catch (e) {
+      printErrors(e, `Storage ${this.id}: clearing`);
+    }
+  }
+}
+
 const DEFAULT_ID = 'mmkv.default';
-const stores = new Map<string, MMKV>();
+const stores = new Map<string, GuardedStore>();
 
 /** Opens (once) the named container; without a name, the default one. */
 export function openStore(id: string = DEFAULT_ID): KeyValueStore {
   let store = stores.get(id);
   if (!store) {
-    store = createMMKV({ id });
+    store = new GuardedStore(createMMKV({ id }), id);
     stores.set(id, store);
   }
   return store;
