@@ -125,6 +125,11 @@ export const Nav = {
     return currentRouteName();
   },
 
+  /** Our id of the current route: a route opened again (a new view of the app) has a new one. */
+  get currentRouteId(): string | null {
+    return stack[stack.length - 1]?.id ?? null;
+  },
+
   /** Opens the route on top; nothing happens when it is the current route. Resolves with its result. */
   toNamed<N extends RouteName>(name: N, ...rest: ArgsFor<N>): Promise<unknown> {
     if (currentRouteName() === name || refuse(name)) return Promise.resolve(undefined);

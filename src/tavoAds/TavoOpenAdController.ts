@@ -22,8 +22,10 @@ export class TavoOpenAdController extends RegistryController {
   cachedAd: FullScreenAd | null = null;
   adShowing = false;
   private listening = false;
-  // The launch hands over once; a second caller that slipped past the route check is dropped.
-  private handedOver = false;
+  // Each splash hands over once; a second caller that slipped past the route check is dropped. Keyed by the
+  // splash route, not the process: Android keeps the runtime when the activity goes, and a new view of the
+  // app opens a new splash that must hand over too.
+  private handedOverFrom: string | null = null;
 
   constructor() {
     super();
@@ -125,8 +127,9 @@ export class TavoOpenAdController extends RegistryController {
 
   /** The launch handover: the shell for a returning user, else the first-run flow. */
   async _navigation(): Promise<void> {
-    if (this.handedOver) return;
-    this.handedOver = true;
+    const from = this.onSplash ? Nav.currentRouteId : null;
+    if (from === null ? this.handedOverFrom !== null : from === this.handedOverFrom) return;
+    this.handedOverFrom = from ?? 'off-splash';
     printOkStatus(`inNavigation check${Nav.currentRoute}`);
     const completed = await LocalStorage.isOnboardingCompletedOrNot();
     printOkStatus(`isOnboardingCompleted ${completed}`);

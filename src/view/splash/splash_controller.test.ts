@@ -1,9 +1,10 @@
 import { emitAppStateForTests } from '@/platform/app_state';
-import { Nav } from '@/platform/navigation';
+import { initialRoute, Nav } from '@/platform/navigation';
 import type { SimAdsConfig } from '@/platform/ads/simulated_ads';
 import { adsWorld, answering, type AdsWorld } from '@/tavoAds/testing';
 import { LocalStorage } from '@/utils/local_storage';
 import { SplashController } from '@/view/splash/splash_controller';
+import { Routes } from '@/routes/route_names';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -131,4 +132,18 @@ describe('no failure of consent or the ads SDK blocks the launch', () => {
     expect(fetched).toHaveBeenCalledTimes(1);
     expect(handovers(w)).toBe(1);
   });
+});
+
+test('a second view of the app in the same process hands over from its own splash', async () => {
+  const { w } = await launch({ adOn: 'na' });
+  expect(handovers(w)).toBe(1);
+  // The activity went and came back: the runtime and its permanent controllers stay, the view starts again.
+  initialRoute(Routes.splash);
+  void new SplashController().loadData();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(handovers(w)).toBe(2);
+  expect(Nav.stackNames()).toEqual([HANDOVER]);
+  // Still once per splash.
+  await w.openAd._navigation();
+  expect(handovers(w)).toBe(2);
 });
