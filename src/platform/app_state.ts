@@ -11,6 +11,10 @@ let last: AppLifecycleState | null = null;
 // not the user leaving the app, so the round trip they cause is not reported.
 let ownScreens = 0;
 let swallowing = false;
+// A system screen laid over the app (the share sheet, the review prompt, a date picker) pauses it too. Its
+// answer can arrive before the pause is reported, so a pause soon after it closed is still its own.
+export const COVER_GRACE_MS = 1500;
+let coveredUntil = 0;
 
 function stateOf(s: AppStateStatus): AppLifecycleState | null {
   if (s === 'active') return 'foreground';
@@ -22,7 +26,7 @@ function onChange(status: AppStateStatus): void {
   const state = stateOf(status);
   if (!state || state === last) return;
   last = state;
-  if (state === 'background' && ownScreens > 0) {
+  if (state === 'background' && (ownScreens > 0 || Date.now() < coveredUntil)) {
     swallowing = true;
     return;
   }
@@ -54,6 +58,17 @@ export function ownFullScreenClosed(): void {
   ownScreens = Math.max(0, ownScreens - 1);
 }
 
+/** Runs `task`, which lays a system screen over the app; the round trip it causes is not a return. */
+export async function whileCovered<T>(task: () => Promise<T>): Promise<T> {
+  ownScreens++;
+  try {
+    return await task();
+  } finally {
+    ownScreens = Math.max(0, ownScreens - 1);
+    coveredUntil = Date.now() + COVER_GRACE_MS;
+  }
+}
+
 /** For tests: report a change as the platform would. */
 export function emitAppStateForTests(status: AppStateStatus): void {
   onChange(status);
@@ -66,4 +81,5 @@ export function resetAppStateForTests(): void {
   last = null;
   ownScreens = 0;
   swallowing = false;
+  coveredUntil = 0;
 }

@@ -1,6 +1,8 @@
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 
+import { whileCovered } from '@/platform/app_state';
+
 /** The platform's in-app review service. */
 export interface ReviewService {
   isAvailable(): Promise<boolean>;
@@ -9,7 +11,7 @@ export interface ReviewService {
 
 const storeReview: ReviewService = {
   isAvailable: () => StoreReview.isAvailableAsync(),
-  requestReview: () => StoreReview.requestReview(),
+  requestReview: () => whileCovered(() => StoreReview.requestReview()),
 };
 
 // The web build has no store to rate in.
