@@ -11,4 +11,8 @@ async function main(): Promise<void> {
   console.log(`e2e: web on ${webPort}, demo on ${demoPort}`);
 }
 
-void main();
+main().catch((e: unknown) => {
+  // The runner reads this line and stops instead of running tests against nothing.
+  console.error(`e2e: the test servers could not start: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});
