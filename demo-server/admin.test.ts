@@ -1,4 +1,6 @@
 // Faults, the control document, the request log and the clock, driven through the admin interface.
+import http from 'node:http';
+
 import { DemoAdmin, startDemoServer, type DemoServer } from './testing';
 
 const TOKEN = 'admin-test-token';
@@ -175,12 +177,25 @@ describe('request log, clock, cross-origin answers, pictures', () => {
     }
   });
 
-  test('image addresses point at the host the request named, and the pictures are served', async () => {
-    const viaLocalhost = `http://localhost:${server.port}`;
-    const team = (await fetch(`${viaLocalhost}/v3/football/teams/1000?api_token=${TOKEN}`).then((r) =>
-      r.json(),
-    )) as { data: { image_path: string; name: string } };
-    expect(team.data.image_path).toBe(`${viaLocalhost}/images/teams/1000.png`);
+  test('image and next-page addresses name the configured address, whatever Host the request gave', async () => {
+    const get = (path: string, host: string) =>
+      new Promise<string>((resolve, reject) => {
+        http
+          .get(`${server.url}${path}`, { headers: { Host: host } }, (res) => {
+            let text = '';
+            res.on('data', (d) => (text += d));
+            res.on('end', () => resolve(text));
+          })
+          .on('error', reject);
+      });
+    const team = JSON.parse(await get(`/v3/football/teams/1000?api_token=${TOKEN}`, 'evil.example')) as {
+      data: { image_path: string; name: string };
+    };
+    expect(team.data.image_path).toBe(`${server.url}/images/teams/1000.png`);
+    const page = JSON.parse(
+      await get(`/v3/football/teams?api_token=${TOKEN}&per_page=2`, `localhost:${server.port}`),
+    ) as { pagination: { next_page: string } };
+    expect(new URL(page.pagination.next_page).origin).toBe(server.url);
     const png = await fetch(team.data.image_path);
     expect(png.headers.get('content-type')).toBe('image/png');
     const bytes = Buffer.from(await png.arrayBuffer());
@@ -198,4 +213,61 @@ describe('request log, clock, cross-origin answers, pictures', () => {
     for (const ext of ['png', 'svg'])
       expect((await fetch(`${server.url}/images/teams/1.${ext}`)).status).toBe(404);
   });
+});
+
+describe('who may use the admin interface', () => {
+  const put = (headers: Record<string, string>) =>
+    fetch(`${server.url}/__admin/control`, { method: 'PUT', headers, body: '{"adOn":"on"}' });
+
+  test('a page of another origin is refused and gets no cross-origin permission', async () => {
+    const before = await fetch(`${server.url}/__admin/control`).then((r) => r.text());
+    for (const origin of ['http://evil.example', 'null', `http://localhost:${server.port + 1}`]) {
+      const res = await put({ Origin: origin, 'Content-Type': 'text/plain' });
+      expect([origin, res.status]).toEqual([origin, 403]);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    const pre = await fetch(`${server.url}/__admin/control`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'PUT' },
+    });
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await fetch(`${server.url}/__admin/control`).then((r) => r.text())).toBe(before);
+  });
+
+  test('its own origin and tools that send none may; another origin needs the key', async () => {
+    expect((await put({ Origin: server.url })).status).toBe(200);
+    expect((await put({})).status).toBe(200);
+    const keyed = await startDemoServer({ token: TOKEN, adminKey: 'k3y' });
+    try {
+      const call = (headers: Record<string, string>) =>
+        fetch(`${keyed.url}/__admin/faults`, { headers: { Origin: 'http://localhost:8081', ...headers } });
+      expect((await call({})).status).toBe(403);
+      expect((await call({ 'X-Demo-Admin-Key': 'wrong' })).status).toBe(403);
+      expect((await call({ 'X-Demo-Admin-Key': 'k3y' })).status).toBe(200);
+      await new DemoAdmin(keyed.url, 'k3y').clearFaults();
+    } finally {
+      await keyed.close();
+    }
+  });
+});
+
+test('the answer cache is bounded by the bytes it holds', async () => {
+  const limit = 300_000;
+  const small = await startDemoServer({ token: TOKEN, cacheBytes: limit });
+  try {
+    let sent = 0;
+    for (let day = 1; day <= 20; day++) {
+      const date = `2026-05-${String(day).padStart(2, '0')}`;
+      const res = await fetch(
+        `${small.url}/v3/football/fixtures/date/${date}?api_token=${TOKEN}&include=participants;scores;league;events;statistics`,
+      );
+      sent += (await res.arrayBuffer()).byteLength;
+      expect(small.cachedBytes()).toBeLessThanOrEqual(limit);
+    }
+    // The answers were heavier than the bound, and the cache still keeps what fits.
+    expect(sent).toBeGreaterThan(limit);
+    expect(small.cachedBytes()).toBeGreaterThan(0);
+  } finally {
+    await small.close();
+  }
 });

@@ -21,6 +21,8 @@ async function main() {
     token: process.env.DEMO_API_TOKEN || undefined,
     seed: process.env.DEMO_SEED ? intSetting('DEMO_SEED', process.env.DEMO_SEED, 0) : undefined,
     control: controlFile ? readFileSync(controlFile, 'utf8') : undefined,
+    publicUrl: process.env.DEMO_PUBLIC_URL || undefined,
+    adminKey: process.env.DEMO_ADMIN_KEY || undefined,
   });
   console.log(
     `Kickora demo sports server listening on ${server.url} (API ${server.url}/v3/, control ${server.url}/103.json)`,

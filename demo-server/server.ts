@@ -18,11 +18,19 @@ export interface DemoServerOptions {
   now?: () => Date;
   /** Initial control document text; the built-in default when absent. */
   control?: string;
+  /** The address records name for pictures and next pages (the listening address when absent). */
+  publicUrl?: string;
+  /** A key that lets a page of another origin use the admin interface (none when absent). */
+  adminKey?: string;
+  /** How many bytes of rendered answers are kept for reuse. */
+  cacheBytes?: number;
 }
 
 export interface DemoServer {
   url: string;
   port: number;
+  /** Bytes of rendered answers held for reuse. */
+  cachedBytes(): number;
   close(): Promise<void>;
 }
 
@@ -57,7 +65,8 @@ export interface LoggedRequest {
 
 const MAX_BODY = 1024 * 1024;
 const LOG_SIZE = 500;
-const CACHE_SIZE = 3000;
+const CACHE_BYTES = 32 * 1024 * 1024;
+export const ADMIN_KEY_HEADER = 'x-demo-admin-key';
 
 class BadRequest extends Error {}
 
@@ -111,8 +120,6 @@ export function setPointer(doc: unknown, pointer: string, value: unknown): boole
   return true;
 }
 
-const HOST_RE = /^[A-Za-z0-9.\-[\]:]{1,255}$/;
-
 function tokenMatches(given: string | null, expected: string): boolean {
   if (given === null) return false;
   const a = Buffer.from(given);
@@ -143,7 +150,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   let nextFaultId = 1;
   let log: LoggedRequest[] = [];
   let seq = 0;
+  // Oldest first; bounded by the bytes it holds, since one heavy answer can weigh as much as thousands of light ones.
   const cache = new Map<string, { status: number; body: Buffer }>();
+  const cacheLimit = opts.cacheBytes ?? CACHE_BYTES;
+  let cacheBytes = 0;
+  const adminKey = opts.adminKey ?? (process.env.DEMO_ADMIN_KEY || undefined);
+  // Admin answers carry no cross-origin permission.
+  const adminAnswers = new WeakSet<http.ServerResponse>();
   const stalled = new Set<http.ServerResponse>();
   // Answers held back by a delay fault; cleared on close so no timer outlives the server.
   const delayed = new Set<ReturnType<typeof setTimeout>>();
@@ -167,7 +180,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   ) => {
     if (res.headersSent || res.destroyed) return;
     res.writeHead(status, {
-      ...cors,
+      ...(adminAnswers.has(res) ? {} : cors),
       'Content-Type': contentType(type),
       'Content-Length': Buffer.byteLength(body),
       // As an image host does: a picture of an id never changes.
@@ -222,9 +235,26 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   // Pictures are bytes; only texts name a character set.
   const contentType = (type: string) => (type === 'image/png' ? type : `${type}; charset=utf-8`);
 
-  function baseUrl(req: http.IncomingMessage): string {
-    const h = req.headers.host;
-    return `http://${h && HOST_RE.test(h) ? h : ownAddress}`;
+  // The configured address, never the request's Host: a Host header is the caller's to choose.
+  function baseUrl(_req: http.IncomingMessage): string {
+    return opts.publicUrl ? opts.publicUrl.replace(/\/+$/, '') : `http://${ownAddress}`;
+  }
+
+  /** Pages of the server's own origin, tools that send no Origin, and holders of the key may use the admin. */
+  function adminAllowed(req: http.IncomingMessage): boolean {
+    const given = req.headers[ADMIN_KEY_HEADER];
+    if (adminKey !== undefined && typeof given === 'string' && tokenMatches(given, adminKey)) return true;
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    const own = [`http://${ownAddress}`];
+    if (opts.publicUrl) {
+      try {
+        own.push(new URL(opts.publicUrl).origin);
+      } catch {
+        // An unreadable address adds no origin.
+      }
+    }
+    return own.includes(origin);
   }
 
   /** The normal answer to a non-admin request. */
@@ -308,8 +338,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       nextPageBase: `${base}${url.pathname}`,
     });
     const body = Buffer.from(JSON.stringify(out.body));
-    if (cache.size >= CACHE_SIZE) cache.clear();
-    cache.set(key, { status: out.status, body });
+    if (body.length <= cacheLimit) {
+      for (const [k, v] of cache) {
+        if (cacheBytes + body.length <= cacheLimit) break;
+        cache.delete(k);
+        cacheBytes -= v.body.length;
+      }
+      cache.set(key, { status: out.status, body });
+      cacheBytes += body.length;
+    }
     return { status: out.status, body, type };
   }
 
@@ -487,12 +524,18 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       sendJson(res, 400, { message: 'Bad request' });
       return;
     }
+    const isAdmin = url.pathname.startsWith('/__admin/') || url.pathname === '/__admin';
+    if (isAdmin) adminAnswers.add(res);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { ...cors, 'Content-Length': 0 });
+      res.writeHead(204, { ...(isAdmin ? {} : cors), 'Content-Length': 0 });
       res.end();
       return;
     }
-    if (url.pathname.startsWith('/__admin/') || url.pathname === '/__admin') {
+    if (isAdmin) {
+      if (!adminAllowed(req)) {
+        sendJson(res, 403, { message: "Admin requests only from the server's own origin or with its key" });
+        return;
+      }
       admin(req, res, url).catch((e: unknown) => {
         if (e instanceof BadRequest) sendJson(res, 400, { message: e.message });
         else sendJson(res, 500, { message: 'Server error' });
@@ -548,6 +591,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   return {
     url: `http://${ownAddress}`,
     port: addr.port,
+    cachedBytes: () => cacheBytes,
     close: () =>
       new Promise<void>((resolve) => {
         for (const t of delayed) clearTimeout(t);

@@ -1,4 +1,6 @@
 // Helpers for tests that run against the demo server: start it, and drive its admin interface.
+import { ADMIN_KEY_HEADER } from './server';
+
 export { startDemoServer, type DemoServer, type DemoServerOptions, type LoggedRequest } from './server';
 
 export interface FaultSpec {
@@ -36,12 +38,19 @@ const realFetch: typeof fetch =
   (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
 
 export class DemoAdmin {
-  constructor(readonly url: string) {}
+  /** `key` is needed only where requests carry another origin (a browser page). */
+  constructor(
+    readonly url: string,
+    private readonly key?: string,
+  ) {}
 
   private async call(method: string, path: string, body?: unknown, raw = false): Promise<unknown> {
     const res = await realFetch(`${this.url}/__admin/${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': raw ? 'text/plain' : 'application/json' },
+      headers: {
+        ...(body === undefined ? {} : { 'Content-Type': raw ? 'text/plain' : 'application/json' }),
+        ...(this.key === undefined ? {} : { [ADMIN_KEY_HEADER]: this.key }),
+      },
       body: body === undefined ? undefined : raw ? String(body) : JSON.stringify(body),
     });
     const text = await res.text();
