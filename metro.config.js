@@ -2,9 +2,27 @@
 // - requires are inlined, so a module runs when first used, not at start;
 // - every script file starts with V8's compile hint, so the browser compiles its functions while the file streams
 //   in, off the main thread, instead of one by one on the main thread at their first call.
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Build settings reach the bundle inside transformed files (the app config is inlined into expo-constants, public
+// variables where they are read), and Metro's transform cache does not know them: a build after a changed setting
+// kept the previous addresses. Every transformer value is part of that cache's key, so this one is their digest.
+function buildSettingsKey() {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const env = Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_') || k.startsWith('KICKORA_'))
+    .sort()
+    .map((k) => [k, process.env[k]]);
+  return createHash('sha256')
+    .update(JSON.stringify([exp, env]))
+    .digest('hex');
+}
+config.transformer.kickoraBuildSettings = buildSettingsKey();
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {

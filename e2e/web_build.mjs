@@ -1,7 +1,7 @@
 // The web test build: the app exported for the browser, pointed at a demo server on `demoPort`, with the
 // test hooks on. Browser tests and benchmarks share it.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,18 +13,24 @@ export function webBuildDir() {
   return isAbsolute(dist) ? dist : join(root, dist);
 }
 
-/** Exports the test build; exits the process when the export fails. */
+/** Exports the test build; exits the process when the export fails or names another demo server. */
 export function exportWebTestBuild(demoPort = Number(process.env.E2E_DEMO_PORT ?? 4311)) {
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', webBuildDir(), '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, KICKORA_DEMO_URL: `http://127.0.0.1:${demoPort}`, EXPO_PUBLIC_TEST_BUILD: '1' },
-    },
-  );
+  // The transform cache knows the build settings (metro.config.js), so a warm cache is safe to reuse.
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webBuildDir()], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, KICKORA_DEMO_URL: `http://127.0.0.1:${demoPort}`, EXPO_PUBLIC_TEST_BUILD: '1' },
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  const api = `http://127.0.0.1:${demoPort}/v3/`;
+  const dir = join(webBuildDir(), '_expo', 'static', 'js', 'web');
+  const carries = readdirSync(dir).some(
+    (f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(api),
+  );
+  if (!carries) {
+    console.error(`web build: the bundle does not name ${api}; it was built with other settings`);
+    process.exit(1);
+  }
 }
 
 /** Builds unless a build is there already (BENCH_BUILD=1 forces a new one). */
