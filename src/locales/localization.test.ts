@@ -9,11 +9,11 @@ beforeEach(() => {
   Localization.resetForTests();
 });
 
-test('all seven tables hold the same 69 keys in the same order, each with a text', () => {
+test('all seven tables hold the same 72 keys in the same order, each with a text', () => {
   const tables = Localization.keys;
   expect(Object.keys(tables)).toEqual(['en', 'hi', 'spa', 'frn', 'ger', 'indo', 'prt']);
   const english = Object.keys(engTranslation);
-  expect(english).toHaveLength(69);
+  expect(english).toHaveLength(72);
   for (const [code, table] of Object.entries(tables)) {
     expect([code, Object.keys(table)]).toEqual([code, english]);
     for (const [key, text] of Object.entries(table))

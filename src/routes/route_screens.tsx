@@ -1,7 +1,12 @@
-import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { tr } from '@/locales/localization';
+import { Nav } from '@/platform/navigation';
+import { ScreenSize } from '@/platform/screen_size';
+import { AppStyle } from '@/theme/app_style';
+import { copyWith } from '@/theme/fonts';
 import { appTheme } from '@/theme/theme_controller';
 import { printErrors } from '@/utils/color_print';
 
@@ -22,11 +27,51 @@ class ScreenLoadError extends Error {
   }
 }
 
-/**
- * A failed fetch leaves the route's background, not a broken app; the next opening of the route tries again.
- * Any other error goes on up.
- */
-class LoadFailed extends Component<{ children: ReactNode; onRetry: () => void }, { error: unknown }> {
+/** The screen's code did not arrive (offline): say so, with a way to try again and a way back. */
+const LoadFailedView = observer(function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const theme = appTheme();
+  const text = copyWith(theme.textTheme.bodyMedium, { fontSize: ScreenSize.sp(14) });
+  const button = (label: string, onPress: () => void, testID: string, filled: boolean) => (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[
+        styles.button,
+        { borderColor: theme.primaryColor, backgroundColor: filled ? theme.primaryColor : 'transparent' },
+      ]}
+    >
+      <Text style={copyWith(text, { color: filled ? theme.scaffoldBackgroundColor : theme.primaryColor })}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View
+      style={[styles.failed, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="route-load-failed"
+    >
+      <Text style={[text, styles.message]} accessibilityRole="alert">
+        {tr('screenLoadFailed')}
+      </Text>
+      <View style={styles.buttons}>
+        {button(tr('goBack'), () => Nav.back(), 'route-load-back', false)}
+        {button(tr('tryAgain'), onRetry, 'route-load-retry', true)}
+      </View>
+    </View>
+  );
+});
+
+interface LoadFailedProps {
+  children: ReactNode;
+  /** The fetch failed: make a fresh one for the next try. */
+  onFailed: () => void;
+  onRetry: () => void;
+}
+
+/** A failed fetch shows the retry view, not a broken app. Any other error goes on up. */
+class LoadFailed extends Component<LoadFailedProps, { error: unknown }> {
   override state: { error: unknown } = { error: null };
 
   static getDerivedStateFromError(error: unknown): { error: unknown } {
@@ -36,17 +81,17 @@ class LoadFailed extends Component<{ children: ReactNode; onRetry: () => void },
   override componentDidCatch(error: unknown): void {
     if (!(error instanceof ScreenLoadError)) return;
     printErrors(error, 'route screen');
-    this.props.onRetry();
+    this.props.onFailed();
   }
 
   override render(): ReactNode {
     if (this.state.error === null) return this.props.children;
     if (!(this.state.error instanceof ScreenLoadError)) throw this.state.error;
-    return <Pending />;
+    return <LoadFailedView onRetry={this.props.onRetry} />;
   }
 }
 
-/** A screen whose code is fetched when it is first drawn. */
+/** A screen whose code is fetched when it is first drawn; a failed fetch is tried again on request. */
 export function lazyScreen(name: string, load: () => Promise<ComponentType>): ComponentType {
   const fetchPage = () =>
     lazy(() =>
@@ -59,9 +104,15 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): Co
     );
   let current = fetchPage();
   function Screen() {
+    // A new attempt draws a fresh boundary around the fresh fetch.
+    const [attempt, setAttempt] = useState(0);
     const Page = current;
     return (
-      <LoadFailed onRetry={() => (current = fetchPage())}>
+      <LoadFailed
+        key={attempt}
+        onFailed={() => (current = fetchPage())}
+        onRetry={() => setAttempt((n) => n + 1)}
+      >
         <Suspense fallback={<Pending />}>
           <Page />
         </Suspense>
@@ -71,6 +122,20 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): Co
   Screen.displayName = `Lazy(${name})`;
   return Screen;
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppStyle.defaultPadding * 2 },
+  message: { textAlign: 'center', marginBottom: AppStyle.defaultPadding * 1.5 },
+  buttons: { flexDirection: 'row', gap: AppStyle.defaultPadding },
+  button: {
+    borderWidth: 1,
+    borderRadius: AppStyle.defaultRadius,
+    paddingHorizontal: AppStyle.defaultPadding * 1.5,
+    paddingVertical: AppStyle.defaultPadding / 1.5,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+});
 
 export const LanguageScreen = lazyScreen('LanguageScreen', () =>
   import('@/view/settings/language/language_screen').then((m) => m.LanguageScreen),

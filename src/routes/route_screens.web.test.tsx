@@ -2,6 +2,7 @@ import { Component, act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { Nav } from '@/platform/navigation';
 import { lazyScreen } from '@/routes/route_screens';
 import { setLogSink } from '@/utils/color_print';
 
@@ -32,23 +33,37 @@ async function draw(node: ReactNode): Promise<{ host: HTMLElement; root: Root }>
 
 const has = (host: HTMLElement, id: string) => host.querySelector(`[data-testid="${id}"]`) !== null;
 
-test('code that fails to arrive leaves the route background and a log line; the next opening fetches again', async () => {
+test('code that fails to arrive shows a retry and a way back; a retry or the next opening fetches again', async () => {
   const Page = () => <Text testID="page">page</Text>;
   const load = jest
     .fn<Promise<typeof Page>, []>()
     .mockRejectedValueOnce(new Error('offline'))
+    .mockRejectedValueOnce(new Error('still offline'))
     .mockResolvedValue(Page);
   const Screen = lazyScreen('Picker', load);
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
+  const press = async (host: HTMLElement, id: string) =>
+    act(async () => (host.querySelector(`[data-testid="${id}"]`) as HTMLElement).click());
 
   const first = await draw(<Screen />);
-  expect([has(first.host, 'route-loading'), has(first.host, 'page')]).toEqual([true, false]);
+  expect([has(first.host, 'route-load-failed'), has(first.host, 'page')]).toEqual([true, false]);
+  expect(first.host.textContent).toContain('This screen could not be loaded');
   expect(logged.some((l) => l.includes('Picker could not be loaded: offline'))).toBe(true);
+  await press(first.host, 'route-load-back');
+  expect(back).toHaveBeenCalledTimes(1);
+  // Still offline: the retry fails again and says so again.
+  await press(first.host, 'route-load-retry');
+  expect(has(first.host, 'route-load-failed')).toBe(true);
+  // Online again: the retry draws the screen.
+  await press(first.host, 'route-load-retry');
+  expect([has(first.host, 'route-load-failed'), has(first.host, 'page')]).toEqual([false, true]);
+  expect(load).toHaveBeenCalledTimes(3);
   await act(async () => first.root.unmount());
 
   const second = await draw(<Screen />);
   expect(has(second.host, 'page')).toBe(true);
-  expect(load).toHaveBeenCalledTimes(2);
+  back.mockRestore();
 });
 
 test("a screen's own error is not taken for a failed fetch: it goes on up", async () => {

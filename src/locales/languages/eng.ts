@@ -69,4 +69,7 @@ export const engTranslation: Record<string, string> = {
   selectLeague: 'Select League',
   loadFailedPullToRetry: "Couldn't load. Pull down to try again.",
   loadMoreFailed: "Couldn't load more. Scroll again to retry.",
+  screenLoadFailed: 'This screen could not be loaded. Check the connection and try again.',
+  tryAgain: 'Try again',
+  goBack: 'Back',
 };

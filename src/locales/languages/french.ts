@@ -69,4 +69,7 @@ export const frenchTranslation: Record<string, string> = {
   selectLeague: 'Choisir une ligue',
   loadFailedPullToRetry: 'Échec du chargement. Tirez vers le bas pour réessayer.',
   loadMoreFailed: "Impossible d'en charger plus. Faites défiler pour réessayer.",
+  screenLoadFailed: 'Impossible de charger cet écran. Vérifiez la connexion et réessayez.',
+  tryAgain: 'Réessayer',
+  goBack: 'Retour',
 };

@@ -69,4 +69,8 @@ export const germanTranslation: Record<string, string> = {
   selectLeague: 'Liga auswählen',
   loadFailedPullToRetry: 'Laden fehlgeschlagen. Zum Wiederholen nach unten ziehen.',
   loadMoreFailed: 'Weitere konnten nicht geladen werden. Erneut scrollen zum Wiederholen.',
+  screenLoadFailed:
+    'Dieser Bildschirm konnte nicht geladen werden. Prüfe die Verbindung und versuche es erneut.',
+  tryAgain: 'Erneut versuchen',
+  goBack: 'Zurück',
 };

@@ -69,4 +69,7 @@ export const hindiTranslation: Record<string, string> = {
   selectLeague: 'लीग चुनें',
   loadFailedPullToRetry: 'लोड नहीं हो सका। फिर से कोशिश करने के लिए नीचे खींचें।',
   loadMoreFailed: 'और लोड नहीं हो सका। फिर से कोशिश करने के लिए दोबारा स्क्रॉल करें।',
+  screenLoadFailed: 'यह स्क्रीन लोड नहीं हो सकी। कनेक्शन जाँचें और फिर से कोशिश करें।',
+  tryAgain: 'फिर से कोशिश करें',
+  goBack: 'वापस',
 };

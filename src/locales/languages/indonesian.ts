@@ -69,4 +69,7 @@ export const indonesianTranslation: Record<string, string> = {
   selectLeague: 'Pilih Liga',
   loadFailedPullToRetry: 'Gagal memuat. Tarik ke bawah untuk mencoba lagi.',
   loadMoreFailed: 'Gagal memuat lagi. Gulir lagi untuk mencoba.',
+  screenLoadFailed: 'Layar ini tidak dapat dimuat. Periksa koneksi dan coba lagi.',
+  tryAgain: 'Coba lagi',
+  goBack: 'Kembali',
 };

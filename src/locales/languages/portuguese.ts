@@ -69,4 +69,7 @@ export const portugueseTranslation: Record<string, string> = {
   selectLeague: 'Selecionar liga',
   loadFailedPullToRetry: 'Falha ao carregar. Puxe para baixo para tentar novamente.',
   loadMoreFailed: 'Não foi possível carregar mais. Role de novo para tentar.',
+  screenLoadFailed: 'Não foi possível carregar esta tela. Verifique a conexão e tente novamente.',
+  tryAgain: 'Tentar novamente',
+  goBack: 'Voltar',
 };

@@ -69,4 +69,7 @@ export const spanishTranslation: Record<string, string> = {
   selectLeague: 'Seleccionar liga',
   loadFailedPullToRetry: 'No se pudo cargar. Desliza hacia abajo para reintentar.',
   loadMoreFailed: 'No se pudo cargar más. Desplázate de nuevo para reintentar.',
+  screenLoadFailed: 'No se pudo cargar esta pantalla. Comprueba la conexión e inténtalo de nuevo.',
+  tryAgain: 'Reintentar',
+  goBack: 'Atrás',
 };
