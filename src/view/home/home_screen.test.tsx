@@ -33,13 +33,18 @@ afterAll(() => {
   setLogSink(null);
 });
 
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
 test.each([
   ['today selected', 0],
   ['a day ten days ahead still selected from an earlier visit', 10],
-])('the date row opens with today in its middle: %s', async (_n, daysAhead) => {
+  ['a day a month back', -30],
+])('the date row opens with the selected day in its middle, marked: %s', async (_n, daysAhead) => {
   const now = new Date();
   const home = Registry.put(new HomeController());
-  home.selectedDate.value = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead, 12);
+  const selected = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead, 12);
+  home.selectedDate.value = selected;
   render(<StackHost entries={entries} initial="/bottombar-screen" dark={false} />);
   await screen.findByTestId('date-timeline');
   await act(async () => {});
@@ -47,11 +52,9 @@ test.each([
   const cell = ScreenSize.w(52);
   // The row starts 60 days back, so today is the 61st day.
   const middle = (row.props.contentOffset.x + ScreenSize.screenWidth / 2 - cell / 2) / cell;
-  expect(Math.round(middle)).toBe(60);
+  expect(Math.round(middle)).toBe(60 + daysAhead);
+  expect(screen.getByTestId(`date-${ymd(selected)}`).props.accessibilityState).toEqual({ selected: true });
 });
-
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test('the date row draws the days near the view and follows a scroll to far days', async () => {
   const now = new Date();

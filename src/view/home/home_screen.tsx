@@ -146,11 +146,11 @@ const SectionHeader = observer(function SectionHeader({ title, onViewMore, testI
 
 /** The date row: 60 days back to 150 ahead, the selected day in the middle. */
 const DateRow = observer(function DateRow({ home }: { home: HomeController }) {
-  // Both ends, and the day it opens on, are taken when the row is first drawn: it opens on today, even when
-  // another day stays selected from an earlier visit to the tab.
+  // Both ends, and the day it opens on, are taken when the row is first drawn. It opens on the selected day,
+  // which a return to the tab keeps from the earlier visit, so the row and the list show the same day.
   const [range] = useState(() => {
     const now = Date.now();
-    return { first: new Date(now - BACK_MS), last: new Date(now + AHEAD_MS), today: new Date(now) };
+    return { first: new Date(now - BACK_MS), last: new Date(now + AHEAD_MS), focus: home.selectedDate.value };
   });
   const selectedIso = home.selectedDate.value.toISOString();
   // Asked of every drawn day at each draw: the calendar fields straight from the dates, no text to parse.
@@ -166,7 +166,7 @@ const DateRow = observer(function DateRow({ home }: { home: HomeController }) {
         controller={home.dateTimelineController}
         firstDate={range.first}
         lastDate={range.last}
-        focusDate={range.today}
+        focusDate={range.focus}
         isSelected={isSelected}
         onDateChange={(day) => void home.selectDate(day)}
       />
