@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { StackHost } from '@/app_shell';
+import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { Localization } from '@/locales/localization';
 import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigation';
@@ -71,4 +74,54 @@ test('the date row draws the days near the view and follows a scroll to far days
   expect(screen.queryByTestId(`date-${ymd(day(0))}`)).toBeNull();
   fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
   expect(screen.getByTestId(`date-${ymd(day(-60))}`)).toBeTruthy();
+});
+
+describe('the live section', () => {
+  const match = (id: number) =>
+    LiveMatchModel.fromJson({
+      id,
+      participants: [
+        { id: 1, name: 'Alpha' },
+        { id: 2, name: 'Beta' },
+      ],
+      state: { short_name: 'INPLAY_1ST_HALF' },
+    });
+
+  test('keeps its space while loading, so the strip arriving later moves nothing below it', async () => {
+    const home = Registry.put(new HomeController());
+    render(<StackHost entries={entries} initial="/bottombar-screen" dark={false} />);
+    const placeholder = await screen.findByTestId('home-live-loading', { includeHiddenElements: true });
+    expect(screen.getByTestId('date-timeline')).toBeTruthy();
+    fireEvent(placeholder, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 137 } } });
+    act(() => {
+      home.liveMatches.value = [match(1), match(2)];
+      home.liveMatchesLoader.value = false;
+    });
+    expect(screen.queryByTestId('home-live-loading', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('live-card-1')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getAllByTestId('home-live')[0]!.props.style)).toMatchObject({
+      minHeight: 137,
+    });
+  });
+
+  test.each([
+    ['failed', true, 'home-live-failed'],
+    ['came empty', false, null],
+  ])('a load that %s with no live matches', async (_n, failed, line) => {
+    const home = Registry.put(new HomeController());
+    render(<StackHost entries={entries} initial="/bottombar-screen" dark={false} />);
+    await screen.findByTestId('home-live-loading', { includeHiddenElements: true });
+    act(() => {
+      home.liveMatchesLoader.value = false;
+      home.liveMatchesFailed.value = failed;
+    });
+    expect(screen.queryByTestId('home-live-loading', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('home-live-view-more')).toBeNull();
+    if (line) {
+      expect(screen.getByTestId(line)).toHaveTextContent("Couldn't load. Pull down to try again.");
+      expect(screen.getByTestId('home-live-title')).toHaveTextContent('Live Matches');
+    } else {
+      expect(screen.queryByTestId('home-live')).toBeNull();
+    }
+  });
 });

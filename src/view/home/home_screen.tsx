@@ -17,12 +17,14 @@ import { appTheme } from '@/theme/theme_controller';
 import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
 import { AppTextStyle } from '@/utils/app_text_style';
 import { printYellow } from '@/utils/color_print';
+import { MatchStatusType } from '@/utils/enums/common_enums';
+import { ShimmerUtils } from '@/utils/simmer_utils';
 import { DateTimeline, sameLocalDay } from '@/view/home/date_timeline';
 import { HomeController } from '@/view/home/home_controller';
 import { dayRowInputs, liveCardInputs } from '@/view/home/match_card_inputs';
 import { HorizontalMatchCardWidget } from '@/widgets/match_card_view/horizontal_match_card';
 import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
-import { PagedListBody } from '@/widgets/paged_list_view';
+import { ListFailureLine, PagedListBody } from '@/widgets/paged_list_view';
 import { Routes } from '@/routes/route_names';
 
 const LIVE_STRIP_SIZE = 5;
@@ -76,12 +78,32 @@ export const HomeScreen = observer(function HomeScreen() {
   );
 });
 
+// The live section's height, taken from its placeholder: the strip arriving after the day list then takes the
+// space already kept for it, and nothing below it moves.
+let reservedLiveHeight = 0;
+
+/**
+ * The live section: a placeholder of its own height while the first answer is on its way, the header and the
+ * strip once live matches came, a failure line in the same space when the load failed, else nothing.
+ */
 const LiveSection = observer(function LiveSection({ home }: { home: HomeController }) {
   const live = home.liveMatches.value;
-  if (home.liveMatchesLoader.value || live.length === 0) return null;
   const width = ScreenSize.screenWidth * 0.75;
+  if (live.length === 0) {
+    if (home.liveMatchesLoader.value)
+      return <LivePlaceholder width={width} onHeight={(h) => (reservedLiveHeight = h)} />;
+    if (!home.liveMatchesFailed.value) return null;
+    return (
+      <View testID="home-live" style={{ minHeight: reservedLiveHeight }}>
+        <SectionHeader title={tr('liveMatches')} testID="home-live" />
+        <View style={styles.failedStrip}>
+          <ListFailureLine failed={home.liveMatchesFailed} testID="home-live-failed" />
+        </View>
+      </View>
+    );
+  }
   return (
-    <View testID="home-live">
+    <View testID="home-live" style={{ minHeight: reservedLiveHeight }}>
       <SectionHeader
         title={tr('liveMatches')}
         testID="home-live"
@@ -105,15 +127,64 @@ const LiveSection = observer(function LiveSection({ home }: { home: HomeControll
   );
 });
 
+/** The header and two card-sized blocks; a card with two-line names, drawn unseen, gives the blocks their size. */
+const LivePlaceholder = observer(function LivePlaceholder({
+  width,
+  onHeight,
+}: {
+  width: number;
+  onHeight: (height: number) => void;
+}) {
+  return (
+    <View
+      testID="home-live-loading"
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <SectionHeader title={tr('liveMatches')} testID="home-live-loading" />
+      <View style={styles.placeholderRow}>
+        {[0, 1].map((i) => (
+          <View key={i}>
+            <View style={styles.unseen}>
+              <VerticalMatchCardWidget {...PLACEHOLDER_CARD} width={width} />
+            </View>
+            {ShimmerUtils.shimmer(
+              ShimmerUtils.shimmerContainer(AppStyle.defaultRadius, '100%'),
+              styles.placeholderBlock,
+            )}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const PLACEHOLDER_CARD = {
+  matchStatusType: MatchStatusType.live,
+  minute: 90,
+  stateShortName: 'FT',
+  teamAId: -1,
+  teamBId: -1,
+  teamAName: 'Wwwwwwww Wwwwwwww',
+  teamBName: 'Wwwwwwww Wwwwwwww',
+  teamAImage: '',
+  teamBImage: '',
+  teamAScore: 0,
+  teamBScore: 0,
+};
+
 interface SectionHeaderProps {
   title: string;
-  onViewMore: () => void;
+  /** Without it the header has no "View more" (a placeholder or a failed section). */
+  onViewMore?: () => void;
   testID: string;
 }
 
 const SectionHeader = observer(function SectionHeader({ title, onViewMore, testID }: SectionHeaderProps) {
   const theme = appTheme();
   const more = tr('viewMore');
+  const moreStyle = copyWith(theme.textTheme.titleSmall, { fontWeight: 500, fontSize: ScreenSize.sp(13) });
   return (
     <View
       style={[
@@ -128,18 +199,23 @@ const SectionHeader = observer(function SectionHeader({ title, onViewMore, testI
       >
         {title}
       </Text>
-      <Pressable
-        onPress={onViewMore}
-        accessibilityRole="button"
-        accessibilityLabel={`${more}: ${title}`}
-        testID={`${testID}-view-more`}
-        hitSlop={8}
-        style={{ paddingVertical: AppStyle.defaultPadding / 3, paddingLeft: AppStyle.defaultPadding / 2 }}
-      >
-        <Text style={copyWith(theme.textTheme.titleSmall, { fontWeight: 500, fontSize: ScreenSize.sp(13) })}>
-          {more}
-        </Text>
-      </Pressable>
+      {onViewMore ? (
+        <Pressable
+          onPress={onViewMore}
+          accessibilityRole="button"
+          accessibilityLabel={`${more}: ${title}`}
+          testID={`${testID}-view-more`}
+          hitSlop={8}
+          style={styles.viewMore}
+        >
+          <Text style={moreStyle}>{more}</Text>
+        </Pressable>
+      ) : (
+        // Unseen, so the header is as high as the one it stands in for.
+        <View style={[styles.viewMore, styles.unseen]} importantForAccessibility="no-hide-descendants">
+          <Text style={moreStyle}>{more}</Text>
+        </View>
+      )}
     </View>
   );
 });
@@ -257,6 +333,11 @@ const ViewMoreLink = observer(function ViewMoreLink({ onPress }: { onPress: () =
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  placeholderRow: { flexDirection: 'row', overflow: 'hidden' },
+  unseen: { opacity: 0 },
+  viewMore: { paddingVertical: AppStyle.defaultPadding / 3, paddingLeft: AppStyle.defaultPadding / 2 },
+  placeholderBlock: { position: 'absolute', top: 0, bottom: 0, left: 4, right: 4 },
+  failedStrip: { flexGrow: 1, justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center' },
   moreBelow: { alignSelf: 'center' },
 });
