@@ -17,7 +17,10 @@ interface ToastState {
 }
 
 const SHORT_MS = 2000;
+const BOTTOM = 48;
+const GAP = 12;
 const current = new Cell<ToastState | null>(null);
+const bottomInset = new Cell(0);
 let seq = 0;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -38,6 +41,11 @@ export function clearToasts(): void {
   current.value = null;
 }
 
+/** A bar along the bottom edge (the shell's tabs) keeps the toast above it: its height from that edge; 0 when gone. */
+export function setToastBottomInset(px: number): void {
+  bottomInset.value = Math.max(0, px);
+}
+
 export function currentToast(): string | null {
   return current.value?.message ?? null;
 }
@@ -56,7 +64,14 @@ export const ToastHost = observer(function ToastHost() {
       pointerEvents="none"
       accessibilityLiveRegion="polite"
       testID="toast"
-      style={[styles.toast, { opacity, backgroundColor: state.style.background }]}
+      style={[
+        styles.toast,
+        {
+          opacity,
+          backgroundColor: state.style.background,
+          bottom: Math.max(BOTTOM, bottomInset.value + GAP),
+        },
+      ]}
     >
       <Text style={{ color: state.style.color, fontSize: state.style.fontSize }}>{state.message}</Text>
     </Animated.View>
@@ -66,7 +81,6 @@ export const ToastHost = observer(function ToastHost() {
 const styles = StyleSheet.create({
   toast: {
     position: 'absolute',
-    bottom: 48,
     alignSelf: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,

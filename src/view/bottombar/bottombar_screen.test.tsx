@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { StackHost } from '@/app_shell';
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
@@ -8,11 +9,13 @@ import { Nav } from '@/platform/navigation';
 import { setReviewServiceForTests } from '@/platform/review';
 import { Registry } from '@/platform/registry';
 import { clearAllStores } from '@/platform/storage';
+import { ToastHost, clearToasts, showToast } from '@/platform/toast';
 import type { RouteEntry } from '@/routes/app_pages';
 import { ReviewController } from '@/tavoAds/AppReviewController';
 import { TavoControlModel } from '@/tavoAds/TavoControlModel';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
+import { AppStyle } from '@/theme/app_style';
 import { setLogSink } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
 import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
@@ -126,4 +129,25 @@ test('a new shell starts on Home again, with fresh tab controllers', async () =>
   expect(Registry.find(BottombarController).selectedScreen.value.id).toBe(0);
   expect(Registry.find(HomeController)).not.toBe(home);
   expect(title()).toBe('LiveScore');
+});
+
+test('the offline toast sits above the bottom bar, and back at its place once the bar is gone', async () => {
+  const { unmount } = render(
+    <>
+      <StackHost entries={entries} initial="/bottombar-screen" dark={false} />
+      <ToastHost />
+    </>,
+  );
+  const bar = await screen.findByTestId('bottom-bar');
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 610, width: 340, height: 60 } } });
+  await act(async () =>
+    showToast('No Internet available', { background: '#000', color: '#fff', fontSize: 16 }),
+  );
+  const bottom = () => StyleSheet.flatten(screen.getByTestId('toast').props.style).bottom as number;
+  // Above the bar's top edge: its height and its margin from the screen's edge.
+  expect(bottom()).toBeGreaterThan(60 + AppStyle.defaultPadding / 1.5);
+  unmount();
+  render(<ToastHost />);
+  expect(bottom()).toBe(48);
+  act(() => clearToasts());
 });

@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/locales/localization';
 import { lightImpact } from '@/platform/haptics';
 import { useRouteScope, useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { ScreenSize } from '@/platform/screen_size';
+import { setToastBottomInset } from '@/platform/toast';
 import { AppColors } from '@/res/app_colors';
 import { assetImage } from '@/res/app_images';
 import { EmptyElement } from '@/res/empty_element';
@@ -50,6 +51,9 @@ export const tabScreens: Record<number, ComponentType> = {
 export const BottomBarScreen = observer(function BottomBarScreen() {
   const controller = useScreenController(() => new BottombarController());
   const { id: routeId } = useRouteScope();
+  const insets = useSafeAreaInsets();
+  // The offline toast sits above the bar, not over its icons.
+  useEffect(() => () => setToastBottomInset(0), []);
 
   const setUp = useRef(false);
   useEffect(() => {
@@ -108,6 +112,9 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
         ]}
         accessibilityRole="tablist"
         testID="bottom-bar"
+        onLayout={(e) =>
+          setToastBottomInset(e.nativeEvent.layout.height + AppStyle.defaultPadding / 1.5 + insets.bottom)
+        }
       >
         {BottomNavigationBarSelectedScreen.values.map((tab) => (
           <BottomBarItem
