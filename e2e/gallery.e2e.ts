@@ -66,8 +66,13 @@ test('the gallery switches theme and language at once, and a logo opens nothing 
   await search.fill('Ars');
   await page.getByTestId('gallery-search-clear').click();
   assert.equal(await search.inputValue(), '');
-  // A logo with a team id is a button; the upcoming card's logos have none.
-  assert.equal(await page.getByTestId('card-upcoming').getByRole('button').count(), 0);
+  // A logo with a team id is a button; the upcoming card's logos have none (its own tap area is the one button).
+  const upcoming = page.getByTestId('card-upcoming');
+  assert.equal(await upcoming.getByRole('button').count(), 1);
+  assert.equal(await upcoming.getByTestId('tap-card-upcoming').count(), 1);
+  // No card's button holds another.
+  for (const card of ['card-live', 'card-upcoming'])
+    assert.equal(await page.getByTestId(card).locator('button button').count(), 0, card);
   await page.getByTestId('team-logo-11').click();
   const stack = await page.evaluate(() =>
     (globalThis as unknown as { __kickora: { stack(): string[] } }).__kickora.stack(),

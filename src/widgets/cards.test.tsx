@@ -57,7 +57,7 @@ describe('vertical card taps', () => {
     expect(onTap).not.toHaveBeenCalled();
     expect(gate).toHaveBeenCalledTimes(1);
     expect(Nav.stackNames()).toEqual(['/teamDetailsScreen']);
-    fireEvent.press(screen.getByTestId('vertical-match-card'));
+    fireEvent.press(screen.getByTestId('tap-vertical-match-card'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('score-line')).toHaveTextContent('2 - 1');
   });

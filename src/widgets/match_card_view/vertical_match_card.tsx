@@ -59,8 +59,18 @@ const sheets = themedStyles((theme) => {
       borderRadius: AppStyle.defaultRadius,
       padding: AppStyle.defaultPadding,
     },
-    line: { flexDirection: 'row', alignItems: 'center' },
-    badgeCell: { flex: 1, alignItems: 'center' },
+    tapArea: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      borderRadius: AppStyle.defaultRadius,
+    },
+    // Taps pass through to the tap area: a logo alone takes its own.
+    lineThrough: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
+    lineNone: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'none' },
+    badgeCell: { flex: 1, alignItems: 'center', pointerEvents: 'none' },
     badgeBack: { backgroundColor: theme.scaffoldBackgroundColor, borderRadius: 100 },
     badge: {
       backgroundColor: withOpacity(STATUS_GREEN, 0.2),
@@ -76,7 +86,7 @@ const sheets = themedStyles((theme) => {
       fontWeight: 700,
       fontSize: ScreenSize.sp(10),
     }),
-    gap: { height: AppStyle.defaultPadding / 2 },
+    gap: { height: AppStyle.defaultPadding / 2, pointerEvents: 'none' },
     score: {
       ...copyWith(theme.textTheme.titleLarge, { family: 'FugazOne', fontSize: ScreenSize.sp(20) }),
       flex: 1,
@@ -92,24 +102,28 @@ export const VerticalMatchCardWidget = observer(function VerticalMatchCardWidget
   const s = sheets(theme);
   const score = scoreLine(p.matchStatusType, p.teamAScore, p.teamBScore);
   const badge = badgeText(p.minute, p.stateShortName);
+  const frame = [
+    s.card,
+    { width: p.width ?? ScreenSize.screenWidth },
+    p.bgColor !== undefined && { backgroundColor: p.bgColor },
+    p.margin,
+    { marginHorizontal: (p.margin?.marginHorizontal as number | undefined) ?? 4 },
+  ];
   return (
-    // A row's tap area: in the browser a plain button, with no hover and focus state to redraw the card as a pointer
-    // passes over a list of them. A logo's own tap inside still wins over it.
-    <RowPressable
-      testID={p.testID ?? 'vertical-match-card'}
-      accessibilityRole="button"
-      accessibilityLabel={`${p.teamAName} ${score} ${p.teamBName}, ${badge.trim()}`}
-      onPress={p.onTap}
-      disabled={!p.onTap}
-      style={[
-        s.card,
-        { width: p.width ?? ScreenSize.screenWidth },
-        p.bgColor !== undefined && { backgroundColor: p.bgColor },
-        p.margin,
-        { marginHorizontal: (p.margin?.marginHorizontal as number | undefined) ?? 4 },
-      ]}
-    >
-      <Box {...box(s.line)}>
+    // The card's tap area lies under its content, beside the logos' own buttons, not around them: one button
+    // per tap target (in the browser a button inside a button is invalid). The content lets taps through to
+    // it, except on a logo. In the browser the tap area is a plain button with no hover and focus state to
+    // redraw the card as a pointer passes over a list of them.
+    <Box {...box(frame, p.testID ?? 'vertical-match-card')}>
+      <RowPressable
+        testID={`tap-${p.testID ?? 'vertical-match-card'}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${p.teamAName} ${score} ${p.teamBName}, ${badge.trim()}`}
+        onPress={p.onTap}
+        disabled={!p.onTap}
+        style={s.tapArea}
+      />
+      <Box {...box(s.lineThrough)}>
         <TeamIcon image={p.teamAImage} id={p.teamAId} teamName={p.teamAName} />
         <Box {...box(s.badgeCell)}>
           <Box {...box(s.badgeBack)}>
@@ -124,11 +138,11 @@ export const VerticalMatchCardWidget = observer(function VerticalMatchCardWidget
         <TeamIcon image={p.teamBImage} id={p.teamBId} teamName={p.teamBName} />
       </Box>
       <Box {...box(s.gap)} />
-      <Box {...box(s.line)}>
+      <Box {...box(s.lineNone)}>
         <TeamNameText name={p.teamAName} />
         <Label {...label(s.score, 1, 'score-line')}>{score}</Label>
         <TeamNameText name={p.teamBName} />
       </Box>
-    </RowPressable>
+    </Box>
   );
 });

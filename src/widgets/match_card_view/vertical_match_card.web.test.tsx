@@ -6,10 +6,10 @@ import { MatchStatusType } from '@/utils/enums/common_enums';
 import { setAdGate } from '@/widgets/ad_gate';
 import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
 
-// In the browser the card is a plain button holding the logos' own buttons: a click must reach only one of them.
+// In the browser the card's tap area is a plain button under its content, beside the logos' own buttons.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-test('a click on a logo opens the team and not the match; a click elsewhere opens the match', () => {
+test('one button per tap target: a logo opens the team and not the match, the tap area the match', () => {
   Nav.resetForTests();
   setAdGate((action) => action());
   const onTap = jest.fn();
@@ -32,10 +32,17 @@ test('a click on a logo opens the team and not the match; a click elsewhere open
       />,
     ),
   );
+  expect(host.querySelectorAll('button button, button [role="button"]')).toHaveLength(0);
+  expect(host.querySelectorAll('button')).toHaveLength(3);
   const logo = host.querySelector('[data-testid="team-logo-22"]') as HTMLElement;
   act(() => logo.click());
   expect(onTap).not.toHaveBeenCalled();
   expect(Nav.stackNames()).toEqual(['/teamDetailsScreen']);
-  act(() => (host.querySelector('[data-testid="score-line"]') as HTMLElement).click());
+  const tap = host.querySelector('[data-testid="tap-vertical-match-card"]') as HTMLElement;
+  expect(tap.getAttribute('aria-label')).toBe('Harbour FC 2 - 1 Vale Rovers, 2nd');
+  act(() => tap.click());
   expect(onTap).toHaveBeenCalledTimes(1);
+  // The content over the tap area lets a pointer through everywhere but on the logos.
+  const score = host.querySelector('[data-testid="score-line"]') as HTMLElement;
+  expect(getComputedStyle(score.parentElement!).pointerEvents).toBe('none');
 });

@@ -95,6 +95,17 @@ function flexCell(flex: number): ViewStyle[] {
 }
 const SELECTED = { selected: true };
 const HIDDEN = { hidden: true };
+const PASS_THROUGH: ViewStyle = { pointerEvents: 'box-none' };
+const NO_TAPS: ViewStyle = { pointerEvents: 'none' };
+// One merged style per cell style, so the browser's lean boxes resolve each once.
+const tapStyles = new WeakMap<object, Map<ViewStyle, ViewStyle>>();
+function withTaps(cell: object, taps: ViewStyle): ViewStyle {
+  let byTaps = tapStyles.get(cell);
+  if (!byTaps) tapStyles.set(cell, (byTaps = new Map()));
+  let merged = byTaps.get(taps);
+  if (!merged) byTaps.set(taps, (merged = StyleSheet.flatten([cell as ViewStyle, taps])));
+  return merged;
+}
 const UNSELECTED = { selected: false };
 
 /** A logo without a tap, at its own width, hidden from screen readers (its name is beside it). */
@@ -123,14 +134,15 @@ export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, 
   const logo = <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />;
   const cell = flex > 0 ? flexCell(flex) : cells.own;
   if (!hasTeamId(id)) {
-    return <Box {...box(cell, testID, HIDDEN)}>{logo}</Box>;
+    return <Box {...box(withTaps(cell, NO_TAPS), testID, HIDDEN)}>{logo}</Box>;
   }
   const open = () =>
     throughAdGate(() => {
       void Nav.toNamed(Routes.teamDetails, { teamId: id, title: teamName ?? '', subtitle: '', image });
     });
   return (
-    <Box {...box(cell)}>
+    // Around the logo, taps go on to whatever lies beneath (a card's tap area).
+    <Box {...box(withTaps(cell, PASS_THROUGH))}>
       <Pressable
         testID={testID ?? `team-logo-${id}`}
         accessibilityRole="button"
