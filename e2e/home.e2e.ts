@@ -170,3 +170,23 @@ test('the live list shows every live match; a tapped match opens its details', a
   assert.equal(await route(page), '/matchDetailsScreen');
   await close();
 });
+
+test("the browser's Back closes the top screen, and on the first screen leaves the page", async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId('live-card-0').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-live-view-more').click();
+  await page.getByTestId('live-matches-screen').waitFor();
+  await page.goBack();
+  await page.getByTestId('home-screen').waitFor();
+  assert.equal(await route(page), '/bottombar-screen');
+  assert.ok(page.url().startsWith(WEB_URL), page.url());
+  // Closed with the app's own back button, the screen leaves no history entry behind.
+  await page.getByTestId('home-live-view-more').click();
+  await page.getByTestId('live-matches-screen').waitFor();
+  await page.getByTestId('back-button').click();
+  await page.getByTestId('home-screen').waitFor();
+  await page.waitForTimeout(200);
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+  await close();
+});

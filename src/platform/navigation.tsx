@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createContext, useContext, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { Registry, type RegistryController } from '@/platform/registry';
 import type { ArgsFor, RouteName } from '@/routes/route_names';
@@ -80,8 +81,57 @@ function setStack(next: RouteRecord[]): void {
   const removed = stack.filter((r) => !keep.has(r.id));
   stack = next;
   for (const rec of removed) closeRecord(rec);
+  syncBrowserHistory();
   const name = currentRouteName();
   for (const l of listeners) l(name);
+}
+
+// The browser's Back (its button, a swipe) follows the stack: while a screen lies over the first one, one
+// history entry of ours sits above the page's own, and going back from it closes the top screen. On the
+// first screen there is none, so Back leaves the page, as the phone's Back closes the app.
+const browserHistory: History | null =
+  Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.history?.pushState === 'function'
+    ? window.history
+    : null;
+const GUARD = { kickora: 'screen-above' };
+let guarded = false;
+let ignoreNextPop = false;
+let listening = false;
+
+function syncBrowserHistory(): void {
+  if (!browserHistory) return;
+  if (!listening) {
+    listening = true;
+    window.addEventListener('popstate', onBrowserBack);
+  }
+  const above = stack.length > 1;
+  if (above && !guarded) {
+    browserHistory.pushState(GUARD, '');
+    guarded = true;
+  } else if (!above && guarded) {
+    // Our entry goes, so a later Back leaves the page.
+    guarded = false;
+    ignoreNextPop = true;
+    browserHistory.back();
+  }
+}
+
+function onBrowserBack(e: PopStateEvent): void {
+  if (ignoreNextPop) {
+    ignoreNextPop = false;
+    return;
+  }
+  if ((e.state as typeof GUARD | null)?.kickora === GUARD.kickora) {
+    // Forward onto our entry: it stands for a screen above only while there is one.
+    guarded = stack.length > 1;
+    if (!guarded) {
+      ignoreNextPop = true;
+      browserHistory?.back();
+    }
+    return;
+  }
+  guarded = false;
+  if (stack.length > 1) Nav.back();
 }
 
 function closeRecord(rec: RouteRecord): void {
