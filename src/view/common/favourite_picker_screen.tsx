@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -159,13 +160,16 @@ const Row = observer(function Row({
   record: PickerRecord;
   index: number;
 }) {
+  // Each row reads whether it is the marked one, not the marked index: moving the mark redraws only the row
+  // that loses it and the row that gains it.
+  const marked = useMemo(() => computed(() => controller.selectedIndex.value === index), [controller, index]);
   return (
     <>
       {TeamWidgets.teamAndLeagueCardWidget(
         record.imagePath ?? '',
         () => controller.select(index),
         record.name ?? '-',
-        controller.selectedIndex.value === index,
+        marked.get(),
         `picker-row-${index}`,
       )}
     </>

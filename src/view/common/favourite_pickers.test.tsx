@@ -17,6 +17,8 @@ import { AppThemeSelectorController } from '@/view/common/app_theme_selector/app
 import { FavouriteLeaguesSelectorController } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_controller';
 import { FavouriteTeamSelectorController } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_controller';
 import type { FavouritePickerController } from '@/view/common/favourite_picker_controller';
+import { FavouritePickerScreen } from '@/view/common/favourite_picker_screen';
+import { TeamWidgets } from '@/widgets/team_widgets/team_widgets';
 
 const backend = withDemoBackend();
 let admin: DemoAdmin;
@@ -368,4 +370,27 @@ describe('league picker and the end of the first run', () => {
     expect(Registry.isRegistered(FavouriteLeaguesSelectorController)).toBe(false);
     expect(Registry.isRegistered(AppThemeSelectorController)).toBe(false);
   });
+});
+
+test('marking a row redraws only the row that loses the mark and the row that gains it', () => {
+  const c = new FavouriteTeamSelectorController();
+  c.items.value = Array.from({ length: 50 }, (_, i) => TeamModel.fromJson({ id: i + 1, name: `Club ${i}` }));
+  c.listLoader.value = false;
+  render(
+    <FavouritePickerScreen
+      controller={c as never}
+      title="yourFavoriteTeam"
+      hint="searchTeam"
+      placeholderHeight={60}
+      testID="picker"
+    />,
+  );
+  const drawn = jest.spyOn(TeamWidgets, 'teamAndLeagueCardWidget');
+  act(() => c.select(7));
+  expect(drawn.mock.calls.map((call) => call[4])).toEqual(
+    expect.arrayContaining(['picker-row-0', 'picker-row-7']),
+  );
+  expect(drawn).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('picker-row-7').props.accessibilityState).toMatchObject({ selected: true });
+  drawn.mockRestore();
 });
