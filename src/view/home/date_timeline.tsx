@@ -105,7 +105,11 @@ const cellStyles = themedStyles((theme) => {
     circle: { ...circle, backgroundColor: withOpacity(theme.primaryColor, 0.1) },
     chosen: { ...circle, backgroundColor: withOpacity(theme.primaryColor, 0.45) },
     day: copyWith(theme.textTheme.titleMedium, { fontWeight: 700 }),
-    month: { fontWeight: '700', color: AppColors.lightFont, fontSize: ScreenSize.sp(7) },
+    month: copyWith(theme.textTheme.titleMedium, {
+      fontWeight: 700,
+      color: AppColors.lightFont,
+      fontSize: ScreenSize.sp(7),
+    }),
     track: { flexDirection: 'row' },
   };
 });
