@@ -25,6 +25,8 @@ export function onboardingPages(setting: string = buildSettings().onboardingImag
 
 /** State of the onboarding pages: the page shown is the pager's own index, so the two never disagree. */
 export class OnboardingController extends RegistryController {
+  static readonly typeName = 'OnboardingController';
+
   readonly pages: readonly string[];
   readonly pageController: TabController;
 

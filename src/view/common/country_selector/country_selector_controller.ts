@@ -15,6 +15,8 @@ export function matchCountries(text: string, list: readonly CountryModel[] = cou
 
 /** State of the country picker: the rows shown, the search and the chosen country. */
 export class CountrySelectorController extends RegistryController {
+  static readonly typeName = 'CountrySelectorController';
+
   readonly selectedCountry = new Cell<CountryModel>(countries[0]!);
   readonly countries = new Cell<readonly CountryModel[]>([]);
   readonly searchController = new TextEditingController();

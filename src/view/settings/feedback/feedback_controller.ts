@@ -7,6 +7,8 @@ import { debugPrint } from '@/tavoAds/debug_print';
 
 /** State of the feedback screen. The feedback goes nowhere: sending only says thank you. */
 export class FeedbackController extends RegistryController {
+  static readonly typeName = 'FeedbackController';
+
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
   readonly errorText = new Cell('');

@@ -26,6 +26,8 @@ export function shareText(appName: string, storeLink: string): string {
 
 /** The settings tab's actions. The screen reads the stored values itself whenever it is drawn. */
 export class SettingController extends RegistryController {
+  static readonly typeName = 'SettingController';
+
   /** Bumped when a route opened from here closes, so the rows read the stored values again. */
   readonly revision = new Cell(0);
 
@@ -52,7 +54,10 @@ export class SettingController extends RegistryController {
 
   openLanguage(): void {
     this.redrawWhenClosed(
-      Nav.toNamed(Routes.languageSelection, { isRemovableScreen: true, whenCompleteFunction: () => Nav.back() }),
+      Nav.toNamed(Routes.languageSelection, {
+        isRemovableScreen: true,
+        whenCompleteFunction: () => Nav.back(),
+      }),
     );
   }
 

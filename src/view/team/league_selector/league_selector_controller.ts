@@ -18,6 +18,8 @@ export function seasonRowName(season: TeamsLeagueModel): string {
 
 /** The season picker's state: the team's seasons as they were handed over. */
 export class LeaguesSelectorController extends RegistryController {
+  static readonly typeName = 'LeaguesSelectorController';
+
   readonly items = new Cell<TeamsLeagueModel[]>([]);
   private chosen = false;
 

@@ -14,6 +14,8 @@ function isWelcomeScreenType(v: unknown): v is WelcomeScreenType {
 
 /** The thank-you page: an existing user is taken back after a while, a new one sees the confetti fade. */
 export class FeedbackThankyouController extends RegistryController {
+  static readonly typeName = 'FeedbackThankyouController';
+
   readonly welcomeScreenType = new Cell(WelcomeScreenType.existingUser);
   readonly isCelebrating = new Cell(false);
   readonly showConfetti = new Cell(true);
