@@ -190,3 +190,24 @@ test("the browser's Back closes the top screen, and on the first screen leaves t
   assert.equal(page.url(), 'about:blank');
   await close();
 });
+
+test('a mouse drag down at the top of home refreshes it with the spinner', async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId('day-row-0').waitFor({ timeout: 20000 });
+  await admin.clearRequests();
+  await admin.addFault({ path: 'livescores', delayMs: 1500, times: 1 });
+  const box = (await page.getByTestId('home-screen').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let y = 40; y <= 240; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+  await page.getByTestId('home-refresh-spinner').waitFor({ timeout: 2000 });
+  await screenshot(page, 'home_pull');
+  await page.getByTestId('home-refresh-spinner').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal((await admin.requests('livescores')).length, 1);
+  assert.equal((await admin.requests('fixtures/date')).length, 1);
+  // The drag opened nothing.
+  assert.equal(await route(page), '/bottombar-screen');
+  await close();
+});

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { cloneElement, useState, type ReactElement } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+
+import { AppRefreshControl } from '@/res/refresh_control';
 
 import { appTheme } from '@/theme/theme_controller';
 import { printErrors } from '@/utils/color_print';
@@ -32,7 +34,7 @@ export const PullToRefreshIndicator = observer(function PullToRefreshIndicator({
   };
   return cloneElement(children, {
     refreshControl: (
-      <RefreshControl
+      <AppRefreshControl
         testID={testID ?? 'pull-to-refresh'}
         refreshing={refreshing}
         onRefresh={() => void run()}

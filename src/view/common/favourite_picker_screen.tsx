@@ -1,13 +1,14 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/locales/localization';
 import { MyAppBar } from '@/res/app_bar';
 import { AppButton } from '@/res/app_button';
 import { AppTextField } from '@/res/app_text_field';
+import { AppRefreshControl } from '@/res/refresh_control';
 import { AdSlot } from '@/view/common/ad_slot';
 import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
 import { AppStyle } from '@/theme/app_style';
@@ -64,7 +65,7 @@ export const FavouritePickerScreen = observer(function FavouritePickerScreen(
         keyboardShouldPersistTaps="handled"
         onScroll={controller.scrollController.onScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <AdSlot />
         <Rows {...props} />
