@@ -9,7 +9,7 @@ import { clearAllStores } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { HomeController } from '@/view/home/home_controller';
-import { fixture, withDemoBackend } from '@/testing/demo_backend';
+import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
 import { useStepwise } from '@/res/stepwise';
 import { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
 
@@ -76,6 +76,18 @@ test('a pull on the list asks for the day from its first page', async () => {
   });
   expect((await backend.admin.requests('fixtures/date')).map((r) => r.query.page)).toEqual(['1']);
   expect(home.items.value).toHaveLength(10);
+});
+
+test('a failed pull keeps the cards and says so in one line above them', async () => {
+  await backend.admin.addFault({ path: 'fixtures/date', status: 500, body: { message: 'down' } });
+  await open([1, 2, 3]);
+  backend.net.kinds = ['wifi'];
+  await act(async () => {
+    screen.getByTestId('date-wise-list').props.refreshControl.props.onRefresh();
+    await until(() => home.dayList.failed.value, 'the failure');
+  });
+  expect(screen.getByTestId('date-wise-failed')).toHaveTextContent("Couldn't load. Pull down to try again.");
+  expect(screen.getAllByTestId(/^date-wise-card-/)).toHaveLength(3);
 });
 
 test('a growing list comes in a few items a frame, in order; a shorter one is shown whole at once', async () => {

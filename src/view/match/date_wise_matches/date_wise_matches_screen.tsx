@@ -31,7 +31,7 @@ import { openMatch } from '@/view/home/home_screen';
 import { liveCardInputs } from '@/view/home/match_card_inputs';
 import { DateWiseMatchesController } from '@/view/match/date_wise_matches/date_wise_matches_controller';
 import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
-import { PagedListTrailer } from '@/widgets/paged_list_view';
+import { ListFailureLine, PagedListTrailer } from '@/widgets/paged_list_view';
 
 // A card spans the screen less its own side margins, as a list lays out a full-width child.
 const CARD_SIDE_MARGIN = 4;
@@ -112,6 +112,7 @@ export const DateWiseMatchesScreen = observer(function DateWiseMatchesScreen() {
         margin={{ marginHorizontal: AppStyle.defaultPadding / 2 }}
       />
       <View style={{ height: AppStyle.defaultPadding / 2 }} />
+      <ListFailureLine failed={home.dayList.failed} testID="date-wise-failed" />
       <PullToRefreshIndicator onRefresh={onRefresh} testID="date-wise-refresh">
         <DayFixtureList home={home} onScroll={onScroll} />
       </PullToRefreshIndicator>

@@ -52,3 +52,20 @@ test('the banner stays above the list; a pull on the list reloads the live list 
   expect(home.liveMatches.value.length).toBeGreaterThan(0);
   expect(home.liveMatches.value.every((m) => m.state?.shortName !== 'NS')).toBe(true);
 });
+
+test('a failed pull says so in one line above the live matches it keeps', async () => {
+  home.liveMatches.value = [1].map((id) => LiveMatchModel.fromJson(fixture(id, { state: 'HT' })));
+  home.liveMatchesLoader.value = false;
+  render(<StackHost entries={entries} initial="/liveMatchesScreen" dark={false} />);
+  const list = await screen.findByTestId('live-matches-list');
+  backend.net.kinds = ['wifi'];
+  await backend.admin.addFault({ path: 'livescores', status: 500, body: { message: 'down' } });
+  await act(async () => {
+    await list.props.refreshControl.props.onRefresh();
+    await until(() => home.liveMatchesFailed.value, 'the failure');
+  });
+  expect(screen.getByTestId('live-matches-failed')).toHaveTextContent(
+    "Couldn't load. Pull down to try again.",
+  );
+  expect(screen.getAllByTestId(/^live-list-card-/)).toHaveLength(1);
+});

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import type { Cell } from '@/platform/cell';
 import { useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
@@ -20,6 +21,7 @@ import { openMatch } from '@/view/home/home_screen';
 import { liveCardInputs } from '@/view/home/match_card_inputs';
 import { LiveMatchesController } from '@/view/match/live_matches/live_matches_controller';
 import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
+import { ListFailureLine } from '@/widgets/paged_list_view';
 
 // A card spans the screen less its own side margins, as a list lays out a full-width child.
 const CARD_SIDE_MARGIN = 4;
@@ -66,7 +68,7 @@ export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
     >
       <MyAppBar title="Live Matches" showBack />
       <PullToRefreshIndicator onRefresh={onRefresh} testID="live-matches-refresh">
-        <LiveBody>
+        <LiveBody failed={home.liveMatchesFailed}>
           <FlatList
             // Opaque: the browser scrolls it on its own layer instead of repainting it on every step.
             style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
@@ -85,9 +87,12 @@ export const LiveMatchesScreen = observer(function LiveMatchesScreen() {
 function LiveBody({
   children,
   refreshControl,
+  failed,
 }: {
   children: ReactElement<{ refreshControl?: ReactElement<RefreshControlProps> }>;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** The live list's last load failed: one line above the list says so. */
+  failed: Cell<boolean>;
 }) {
   return (
     <View style={styles.fill} testID="live-matches-body">
@@ -96,6 +101,7 @@ function LiveBody({
         margin={{ marginHorizontal: AppStyle.defaultPadding / 2 }}
       />
       <View style={{ height: AppStyle.defaultPadding / 2 }} />
+      <ListFailureLine failed={failed} testID="live-matches-failed" />
       {cloneElement(children, { refreshControl })}
     </View>
   );
