@@ -211,3 +211,18 @@ test('a mouse drag down at the top of home refreshes it with the spinner', async
   assert.equal(await route(page), '/bottombar-screen');
   await close();
 });
+
+test('a screen whose code cannot be fetched offers a retry, and loads once it can', async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId('live-card-0').waitFor({ timeout: 20000 });
+  let offline = true;
+  await page.route('**/_expo/static/js/web/**', (r) => (offline ? r.abort() : r.continue()));
+  await page.getByTestId('home-live-view-more').click();
+  await page.getByTestId('route-load-failed').waitFor({ timeout: 10000 });
+  await screenshot(page, 'screen_load_failed');
+  offline = false;
+  await page.getByTestId('route-load-retry').click();
+  await page.getByTestId('live-matches-screen').waitFor({ timeout: 10000 });
+  assert.equal(await route(page), '/liveMatchesScreen');
+  await close();
+});
