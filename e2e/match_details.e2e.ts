@@ -59,7 +59,8 @@ const fixtureRequests = async () =>
 test('a live match from the home strip: the header, five tabs, a prediction, a line-up section, a pull, back', async () => {
   const { page, close } = await openHome();
   await page.getByTestId('live-card-0').waitFor({ timeout: 20000 });
-  const card = await page.getByTestId('live-card-0').getAttribute('aria-label');
+  // The card's label is on its tap area.
+  const card = await page.getByTestId('tap-live-card-0').getAttribute('aria-label');
   await page.getByTestId('live-card-0').click();
   await page.getByTestId('match-details-screen').waitFor();
   assert.equal(await route(page), '/matchDetailsScreen');
@@ -67,7 +68,10 @@ test('a live match from the home strip: the header, five tabs, a prediction, a l
   await header.waitFor({ timeout: 20000 });
   // The header names the same two teams as the card that was tapped.
   const [teamA] = (card ?? '').split(/ \d+ - \d+ /);
-  assert.ok((await header.getAttribute('aria-label'))!.startsWith(teamA!), `${card} vs header`);
+  assert.ok(
+    (await page.getByTestId('tap-match-header').getAttribute('aria-label'))!.startsWith(teamA!),
+    `${card} vs header`,
+  );
   const [asked] = await fixtureRequests();
   assert.ok(asked, 'the fixture was asked for');
   assert.ok(!asked.query.include!.includes('formations'));
@@ -146,7 +150,7 @@ test('a match opened from the full day list shows its own fixture', async () => 
   const names = ((await res.json()) as { data: { participants: { name: string }[] } }).data.participants.map(
     (p) => p.name,
   );
-  const label = (await page.getByTestId('match-header').getAttribute('aria-label'))!;
+  const label = (await page.getByTestId('tap-match-header').getAttribute('aria-label'))!;
   assert.ok(label.startsWith(names[0]!) && label.includes(names[1]!), `${label} vs ${names.join(' / ')}`);
   await page.getByTestId('match-details-screen').getByTestId('back-button').click();
   await page.getByTestId('date-wise-matches-screen').waitFor();

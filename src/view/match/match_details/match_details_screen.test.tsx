@@ -252,7 +252,7 @@ test('match B opened from a team page above match A gets its own controller and 
   await backend.admin.addFault({ path: 'fixtures/88', status: 200, body: { data: b } });
   await openMatch(fixture());
   const headerOf = (name: string) =>
-    screen.queryAllByTestId('match-header').find((h) => h.props.accessibilityLabel.startsWith(name));
+    screen.queryAllByTestId('tap-match-header').find((h) => h.props.accessibilityLabel.startsWith(name));
   await act(async () => {
     void Nav.toNamed(Routes.teamDetails, { teamId: A, title: 'Alpha', subtitle: '', image: '' });
   });
