@@ -121,7 +121,7 @@ describe('log lines name a type by its declared name, which minifying leaves alo
     let seen = 0;
     for (const file of files) {
       const text = fs.readFileSync(file, 'utf8');
-      const classes = /^export class (\w+) extends (\w+)(?:<[^>]*>)? \{(.*?)^\}/gms;
+      const classes = /^export class (\w+) extends (\w+)(?:<[^>]*>)?(?: implements [^{]+)? \{(.*?)^\}/gms;
       for (const m of text.matchAll(classes)) {
         if (!/Controller$/.test(m[2]!)) continue;
         seen++;

@@ -26,6 +26,8 @@ export function capitalizeWords(text: string): string {
 
 /** The league screen's state: its coming fixtures, page by page, and the standings of its season. */
 export class LeagueDetailsController extends RegistryController implements LeagueTableTarget {
+  static readonly typeName = 'LeagueDetailsController';
+
   readonly tabController = new TabController(2);
   readonly fixtures = new PagedList<LiveMatchModel>('LeagueDetailsController');
   readonly items = this.fixtures.items;

@@ -32,6 +32,8 @@ const STATUS_TYPES: ReadonlySet<unknown> = new Set(Object.values(MatchStatusType
 
 /** Everything the match details screen shows, for the one fixture its route names. */
 export class MatchDetailsController extends RegistryController implements MatchDetailsTarget {
+  static readonly typeName = 'MatchDetailsController';
+
   readonly matchId = new Cell(0);
   /** The status kind the route passed; null when it passed none. */
   readonly routeStatusType = new Cell<MatchStatusType | null>(null);
