@@ -36,6 +36,13 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
     replacedAll.push({ name, at: performance.now() });
     return offAllNamed(name, ...rest);
   };
+  // Every push with its arguments, also of a route whose screen is not in this build.
+  const pushed: { name: string; args: unknown }[] = [];
+  const toNamed = Nav.toNamed;
+  Nav.toNamed = (name, ...rest) => {
+    pushed.push({ name, args: JSON.parse(JSON.stringify(rest[0] ?? null)) });
+    return toNamed(name, ...rest);
+  };
   (globalThis as { __kickora?: unknown }).__kickora = {
     currentRoute: () => Nav.currentRoute,
     stack: () => Nav.stackNames(),
@@ -45,6 +52,8 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
     /** Opens a route as a tap would; the screen checks its arguments as always. */
     open: (name: RouteName, args?: Record<string, unknown>) =>
       void Nav.toNamed(name, ...([args] as ArgsFor<RouteName>)),
+    pushed: () => pushed,
+    back: () => Nav.back(),
   };
 }
 

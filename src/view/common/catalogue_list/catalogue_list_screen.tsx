@@ -67,7 +67,7 @@ export const CatalogueListScreen = observer(function CatalogueListScreen({
           testID={`${testID}-list`}
           // Opaque, so the browser scrolls it on its own layer instead of repainting it.
           style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
-          contentContainerStyle={{ paddingBottom: 5 * pad, flexGrow: 1 }}
+          contentContainerStyle={{ paddingBottom: 5 * pad }}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           onScroll={onScroll}
