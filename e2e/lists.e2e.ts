@@ -50,8 +50,10 @@ async function openTab(tab: 1 | 2, opts: { dark?: boolean; slowTeams?: boolean }
 const titled = (page: Page, title: string) =>
   page.waitForFunction(
     (t) =>
-      [...document.querySelectorAll('[data-testid="bottombar-title"]')].map((e) => e.textContent).join() ===
-      t,
+      Array.from(
+        document.querySelectorAll('[data-testid="bottombar-title"]'),
+        (e) => e.textContent,
+      ).join() === t,
     title,
   );
 const rows = (page: Page, kind: string) => page.locator(`[data-testid^="${kind}-row-"]`);
@@ -70,7 +72,7 @@ async function pageToTheEnd(page: Page, kind: string): Promise<number> {
   for (let i = 0; i < 20; i++) {
     await scrollToEnd(page, kind);
     await page.waitForTimeout(400);
-    await page.getByTestId(`${kind}-loading-more`).waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId(`${kind}-list-loading-more`).waitFor({ state: 'detached', timeout: 10000 });
     const now = await rows(page, kind).count();
     if (now === count) return now;
     count = now;

@@ -2,7 +2,11 @@ import type { RouteArgs } from '@/platform/navigation';
 import { Cell } from '@/platform/cell';
 import { SearchableListController } from '@/view/common/searchable_list_controller';
 
-export { ListScrollController, SEARCH_DEBOUNCE_MS, type LoadFlags } from '@/view/common/searchable_list_controller';
+export {
+  ListScrollController,
+  SEARCH_DEBOUNCE_MS,
+  type LoadFlags,
+} from '@/view/common/searchable_list_controller';
 
 /**
  * The searchable, paged list with one marked row shared by the favourite team and league pickers.

@@ -24,7 +24,10 @@ function leagueList(label: string, target: SearchablePagedList<LeagueModel>, fla
 /** Queries about leagues. */
 export class LeaguesRepository {
   /** The leagues tab's list. */
-  static async getAllLeaguesAPI(target: SearchablePagedList<LeagueModel>, flags: PageFlags = {}): Promise<void> {
+  static async getAllLeaguesAPI(
+    target: SearchablePagedList<LeagueModel>,
+    flags: PageFlags = {},
+  ): Promise<void> {
     await leagueList('getAllLeaguesAPI', target, flags);
   }
 

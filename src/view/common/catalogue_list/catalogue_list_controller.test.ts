@@ -44,6 +44,13 @@ const atEnd = {
     layoutMeasurement: { height: 500 },
   },
 } as never;
+const awayFromEnd = {
+  nativeEvent: {
+    contentOffset: { y: 100 },
+    contentSize: { height: 1000 },
+    layoutMeasurement: { height: 500 },
+  },
+} as never;
 const scrollToEnd = (c: List) => c.scrollController.onScroll(atEnd);
 
 async function search(c: List, text: string): Promise<void> {
@@ -116,6 +123,17 @@ describe('search', () => {
     expect(c.showClearButton.value).toBe(true);
     expect(c.listLoader.value).toBe(false);
     expect(lines.filter((l) => l.includes('getAllTeamsAPI'))).toEqual([]);
+  });
+
+  test('"." and "..": nothing asked for and nothing listed; a search never walks up to the team list', async () => {
+    const c = await teams();
+    await admin.clearRequests();
+    for (const text of ['..', ' . ']) {
+      await search(c, text);
+      expect(c.items.value).toEqual([]);
+      expect(c.hasMore.value).toBe(false);
+    }
+    expect(await admin.requests('football/teams')).toEqual([]);
   });
 
   test('three quick edits: one search, 400 ms after the last, for the last text', async () => {
@@ -280,19 +298,27 @@ describe('faults', () => {
     await until(() => settled(c));
     expect(names(c)).toEqual(before);
     expect(c.page.value).toBe(2);
-    // The next try asks for the same page and appends it.
+    expect(c.list.nextFailed.value).toBe(true);
+    // Still at the end: no request loop. Away and back: the same page again, appended.
+    scrollToEnd(c);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.items.value).toHaveLength(10);
+    c.scrollController.onScroll(awayFromEnd);
     scrollToEnd(c);
     await until(() => c.items.value.length === 20, 'page 2');
+    expect(c.list.nextFailed.value).toBe(false);
   });
 
-  test('a failed first page: the placeholders give way (the empty state), and a pull loads the list', async () => {
+  test('a failed first page: the placeholders give way to the failure, and a pull loads the list', async () => {
     await admin.addFault({ path: plainTeams, status: 500, body: { message: 'boom' }, times: 1 });
     const c = Registry.put(new TeamsController() as unknown as List);
     await until(() => !c.listLoader.value);
     expect(c.items.value).toEqual([]);
+    expect(c.list.failed.value).toBe(true);
     expect(lines.some((l) => l.includes('getAllTeamsAPI'))).toBe(true);
     await c.onRefresh();
     expect(c.items.value).toHaveLength(10);
+    expect(c.list.failed.value).toBe(false);
   });
 
   test('offline at opening: nothing sent, placeholders stay; a pull once online loads the list', async () => {
@@ -337,5 +363,20 @@ describe('the tab left and the shell closed', () => {
       ],
     ]);
     expect(lines).toEqual([]);
+  });
+
+  test('the shell closed while a search is on its way: its answer dropped, the pending one never sent', async () => {
+    const c = await teams();
+    const before = names(c);
+    await admin.addFault(delayed('football/teams/search/fc'));
+    c.onSearchChanged('fc');
+    await until(() => c.debounceTimer === null);
+    c.onSearchChanged('fcx');
+    Registry.remove(TeamsController);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(Registry.isRegistered(TeamsController)).toBe(false);
+    expect(names(c)).toEqual(before);
+    expect(await admin.requests('search/fcx')).toEqual([]);
+    expect(lines.filter((l) => l.includes('getAllTeamsAPI'))).toEqual([]);
   });
 });

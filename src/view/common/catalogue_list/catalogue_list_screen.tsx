@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,8 +9,6 @@ import {
 } from 'react-native';
 
 import { Registry } from '@/platform/registry';
-import { ScreenSize } from '@/platform/screen_size';
-import { AppTextField } from '@/res/app_text_field';
 import { EmptyElement } from '@/res/empty_element';
 import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
@@ -18,9 +16,8 @@ import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
 import { AppStyle } from '@/theme/app_style';
 import { appTheme } from '@/theme/theme_controller';
-import { TextFieldType } from '@/utils/enums/common_enums';
-import { ShimmerUtils } from '@/utils/simmer_utils';
 import type { CatalogueListController } from '@/view/common/catalogue_list/catalogue_list_controller';
+import { ListSearchField, SearchableRows, type ListRowProps } from '@/view/common/searchable_list_view';
 import { TeamWidgets } from '@/widgets/team_widgets/team_widgets';
 
 type Controller = CatalogueListController<unknown>;
@@ -35,7 +32,7 @@ export const CatalogueListScreen = observer(function CatalogueListScreen({
   controller: Controller;
 }) {
   const pad = AppStyle.defaultPadding;
-  const { testID } = controller.tab;
+  const { tab } = controller;
   const view = useRef<ScrollView | null>(null);
   const attach = useCallback(
     (v: ScrollView | null) => {
@@ -56,15 +53,25 @@ export const CatalogueListScreen = observer(function CatalogueListScreen({
     },
     [controller],
   );
+  const empty = useMemo(
+    () => (
+      <EmptyElement
+        text={tab.emptyText}
+        testID={`${tab.testID}-empty`}
+        padding={{ paddingTop: 5 * pad, paddingBottom: pad }}
+      />
+    ),
+    [tab, pad],
+  );
 
   return (
-    <View style={styles.fill} testID={`${testID}-screen`}>
-      <SearchField controller={controller} />
+    <View style={styles.fill} testID={`${tab.testID}-screen`}>
+      <ListSearchField controller={controller} hint={tab.hint} testID={`${tab.testID}-search`} />
       <View style={{ height: pad / 2 }} />
-      <PullToRefreshIndicator onRefresh={() => controller.onRefresh()} testID={`${testID}-refresh`}>
+      <PullToRefreshIndicator onRefresh={() => controller.onRefresh()} testID={`${tab.testID}-refresh`}>
         <ScrollView
           ref={attach}
-          testID={`${testID}-list`}
+          testID={`${tab.testID}-list`}
           // Opaque, so the browser scrolls it on its own layer instead of repainting it.
           style={[styles.fill, { backgroundColor: appTheme().scaffoldBackgroundColor }]}
           contentContainerStyle={{ paddingBottom: 5 * pad }}
@@ -79,111 +86,22 @@ export const CatalogueListScreen = observer(function CatalogueListScreen({
               margin={{ marginLeft: 10, marginRight: 10 }}
             />
           )}
-          <Rows controller={controller} />
+          <SearchableRows
+            controller={controller}
+            Row={Row}
+            placeholderHeight={ROW_HEIGHT}
+            blankHeight={END_SPACE}
+            empty={empty}
+            testID={`${tab.testID}-list`}
+            placeholderTestID={`${tab.testID}-placeholders`}
+          />
         </ScrollView>
       </PullToRefreshIndicator>
     </View>
   );
 });
 
-// Apart from the rows, so that a keystroke redraws only the field.
-const SearchField = observer(function SearchField({ controller }: { controller: Controller }) {
-  return (
-    <AppTextField
-      testID={`${controller.tab.testID}-search`}
-      textFieldType={TextFieldType.search}
-      controller={controller.searchController}
-      focusNode={controller.searchFocusNode}
-      hintText={controller.tab.hint}
-      textInputAction="search"
-      onChanged={(text) => controller.onSearchChanged(text)}
-      onSuffixTap={controller.showClearButton.value ? () => void controller.onClearSearch() : undefined}
-    />
-  );
-});
-
-// One shimmer over all the blocks: a single sweep drives them.
-const Placeholders = ({ count, testID }: { count: number; testID?: string }) => {
-  const pad = AppStyle.defaultPadding;
-  return (
-    <View testID={testID}>
-      {ShimmerUtils.shimmer(
-        <View>
-          {Array.from({ length: count }, (_, i) => (
-            <View key={i} style={{ marginHorizontal: pad, marginVertical: pad / 4 }}>
-              {ShimmerUtils.shimmerContainer(AppStyle.defaultRadius, ScreenSize.h(ROW_HEIGHT))}
-            </View>
-          ))}
-        </View>,
-      )}
-    </View>
-  );
-};
-
-// The rows follow the list in a deferred, interruptible draw: a keystroke that comes while a page is being
-// drawn is handled first.
-const Rows = observer(function Rows({ controller }: { controller: Controller }) {
-  return (
-    <RowsDrawn
-      controller={controller}
-      loading={useDeferredValue(controller.listLoader.value)}
-      items={useDeferredValue(controller.items.value)}
-      loadingMore={useDeferredValue(controller.paginationLoader.value)}
-      perPage={controller.perPage.value}
-    />
-  );
-});
-
-interface RowsDrawnProps {
-  controller: Controller;
-  loading: boolean;
-  items: unknown[];
-  loadingMore: boolean;
-  perPage: number;
-}
-
-const RowsDrawn = memo(function RowsDrawn({
-  controller,
-  loading,
-  items,
-  loadingMore,
-  perPage,
-}: RowsDrawnProps) {
-  const { tab } = controller;
-  const pad = AppStyle.defaultPadding;
-  if (loading) return <Placeholders count={perPage} testID={`${tab.testID}-placeholders`} />;
-  if (items.length === 0) {
-    return (
-      <EmptyElement
-        text={tab.emptyText}
-        testID={`${tab.testID}-empty`}
-        padding={{ paddingTop: 5 * pad, paddingBottom: pad }}
-      />
-    );
-  }
-  return (
-    <View>
-      {items.map((record, index) => (
-        <Row key={index} controller={controller} record={record} index={index} />
-      ))}
-      {loadingMore ? (
-        <Placeholders count={1} testID={`${tab.testID}-loading-more`} />
-      ) : (
-        <View style={{ height: ScreenSize.h(END_SPACE) }} />
-      )}
-    </View>
-  );
-});
-
-const Row = memo(function Row({
-  controller,
-  record,
-  index,
-}: {
-  controller: Controller;
-  record: unknown;
-  index: number;
-}) {
+const Row = memo(function Row({ controller, record, index }: ListRowProps<Controller, unknown>) {
   const { image, name } = controller.tab.row(record);
   return (
     <>
