@@ -58,6 +58,28 @@ const titled = (page: Page, title: string) =>
   );
 const rows = (page: Page, kind: string) => page.locator(`[data-testid^="${kind}-row-"]`);
 const rowNames = (page: Page, kind: string) => rows(page, kind).allTextContents();
+/** Rows in the list: only those near the view are drawn, so the highest drawn index tells. */
+const rowCount = (page: Page, kind: string) =>
+  page.evaluate(
+    (k) =>
+      Math.max(
+        0,
+        ...Array.from(
+          document.querySelectorAll(`[data-testid^="${k}-row-"]`),
+          (e) => Number(e.getAttribute('data-testid')!.split('-').pop()) + 1,
+        ),
+      ),
+    kind,
+  );
+/** The name on the row at the top of the list's view. */
+const topRow = (page: Page, kind: string) =>
+  page.getByTestId(`${kind}-list`).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return document
+      .elementFromPoint(r.left + r.width / 2, r.top + 30)
+      ?.closest('button')
+      ?.getAttribute('aria-label');
+  });
 
 /** Scrolls the list to its very end, as a finger would. */
 async function scrollToEnd(page: Page, kind: string): Promise<void> {
@@ -68,12 +90,13 @@ async function scrollToEnd(page: Page, kind: string): Promise<void> {
 }
 
 async function pageToTheEnd(page: Page, kind: string): Promise<number> {
-  let count = await rows(page, kind).count();
+  let count = await rowCount(page, kind);
   for (let i = 0; i < 20; i++) {
     await scrollToEnd(page, kind);
     await page.waitForTimeout(400);
     await page.getByTestId(`${kind}-list-loading-more`).waitFor({ state: 'detached', timeout: 10000 });
-    const now = await rows(page, kind).count();
+    await scrollToEnd(page, kind);
+    const now = await rowCount(page, kind);
     if (now === count) return now;
     count = now;
   }
@@ -121,7 +144,7 @@ test('teams: search, page to the end, clear, open a team and come back to the li
     el.scrollTop = 300;
     el.dispatchEvent(new Event('scroll'));
   });
-  const before = { names: await rowNames(page, 'teams'), top: 300 };
+  const before = { count: await rowCount(page, 'teams'), row: await topRow(page, 'teams'), top: 300 };
   const row = rows(page, 'teams').nth(12);
   const name = await row.textContent();
   await row.click();
@@ -141,8 +164,9 @@ test('teams: search, page to the end, clear, open a team and come back to the li
   await page.getByTestId('home-screen').waitFor();
   await admin.clearRequests();
   await page.getByTestId('bottombar-tab-1').click();
-  await rows(page, 'teams').nth(19).waitFor();
-  assert.deepEqual(await rowNames(page, 'teams'), before.names);
+  await rows(page, 'teams').nth(0).waitFor();
+  assert.equal(await rowCount(page, 'teams'), before.count);
+  assert.equal(await topRow(page, 'teams'), before.row);
   const top = await page.getByTestId('teams-list').evaluate((el) => el.scrollTop);
   assert.ok(Math.abs(top - before.top) < 2, `scrolled to ${top}`);
   assert.deepEqual(await admin.requests('football/teams'), []);

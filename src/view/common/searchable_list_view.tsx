@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { AppTextField } from '@/res/app_text_field';
 import { TextFieldType } from '@/utils/enums/common_enums';
+import { WindowedRows, type RowWindow } from '@/view/common/row_window';
 import type { SearchableListController } from '@/view/common/searchable_list_controller';
 import { PagedListBody, PagedListTrailer } from '@/widgets/paged_list_view';
 
@@ -52,6 +53,8 @@ export interface SearchableRowsProps<C extends SearchableListController<T>, T> {
   /** Prefix of the list's test ids. */
   testID: string;
   placeholderTestID: string;
+  /** Draws only the rows near the view; without it every row is drawn. */
+  rowWindow?: RowWindow;
 }
 
 /**
@@ -91,7 +94,11 @@ const RowsDrawn = memo(function RowsDrawn({
   loading,
   items,
   perPage,
+  rowWindow,
 }: DrawnProps) {
+  const row = (record: unknown, index: number) => (
+    <Row key={index} controller={controller} record={record} index={index} />
+  );
   return (
     <PagedListBody
       list={controller.list}
@@ -104,9 +111,7 @@ const RowsDrawn = memo(function RowsDrawn({
     >
       {(rows) => (
         <View>
-          {rows.map((record, index) => (
-            <Row key={index} controller={controller} record={record} index={index} />
-          ))}
+          {rowWindow ? <WindowedRows items={rows} rowWindow={rowWindow} renderRow={row} /> : rows.map(row)}
           <PagedListTrailer
             list={controller.list}
             height={placeholderHeight}

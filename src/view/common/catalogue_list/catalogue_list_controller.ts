@@ -1,4 +1,5 @@
 import type { PageFlags, SearchablePagedList } from '@/data/repositories/paging';
+import { RowWindow } from '@/view/common/row_window';
 import { SearchableListController } from '@/view/common/searchable_list_controller';
 
 /** What one row shows. */
@@ -31,8 +32,8 @@ export interface CatalogueTab<T> {
  * list, the search text and the next page as they were, and the first page is asked for once.
  */
 export abstract class CatalogueListController<T> extends SearchableListController<T> {
-  /** Where the list stood when the tab was left, so that coming back shows the same rows. */
-  scrollOffset = 0;
+  /** The rows drawn and where the list stood: coming back to the tab shows the same rows at once. */
+  readonly rowWindow = new RowWindow();
 
   protected constructor(readonly tab: CatalogueTab<T>) {
     super(tab.owner);

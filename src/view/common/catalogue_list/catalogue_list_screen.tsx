@@ -43,12 +43,12 @@ export const CatalogueListScreen = observer(function CatalogueListScreen({
   );
   // Back on the tab: the list where it was left.
   useLayoutEffect(() => {
-    const offset = controller.scrollOffset;
+    const offset = controller.rowWindow.offset;
     if (offset > 0) view.current?.scrollTo({ y: offset, animated: false });
   }, [controller]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      controller.scrollOffset = e.nativeEvent.contentOffset.y;
+      controller.rowWindow.report(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height);
       controller.scrollController.onScroll(e);
     },
     [controller],
@@ -94,6 +94,7 @@ export const CatalogueListScreen = observer(function CatalogueListScreen({
             empty={empty}
             testID={`${tab.testID}-list`}
             placeholderTestID={`${tab.testID}-placeholders`}
+            rowWindow={controller.rowWindow}
           />
         </ScrollView>
       </PullToRefreshIndicator>
