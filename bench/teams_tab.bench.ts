@@ -185,6 +185,8 @@ async function main(): Promise<void> {
     // Typing a search over the loaded rows: each key's Event Timing (its time stamp to the next frame presented
     // after its handlers; entries under 16 ms are not reported and count as 16).
     await el.evaluate((e) => e.scrollTo(0, 0));
+    // The tab at rest, back at the top, before the first key.
+    await page.waitForTimeout(1500);
     await page.evaluate(() => {
       const w = window as unknown as { __keyAt: number[]; __painted: PerformanceEventTiming[] };
       w.__keyAt = [];

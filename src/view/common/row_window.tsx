@@ -6,7 +6,7 @@ import { ScreenSize } from '@/platform/screen_size';
 // Rows are added and dropped this many at a time, so that the drawn range changes only now and then.
 const CHUNK = 10;
 // Rows drawn beyond the visible ones, in screens above and below, once the first frame is on screen.
-const AHEAD = 1.5;
+const AHEAD = 1;
 
 /**
  * Which rows of a long list of rows of one height are drawn: those near the view, with blanks of the same
@@ -28,11 +28,17 @@ export class RowWindow {
     for (const l of [...this.listeners]) l();
   }
 
-  /** The drawn range of `count` rows, [first, end); `wide` adds the rows beyond the view. */
-  range(count: number, wide: boolean): [number, number] {
+  /** How many steps of rows beyond the view there are, on each side. */
+  steps(): number {
+    if (this.pitch <= 0) return 0;
+    return Math.ceil((AHEAD * (this.viewport || ScreenSize.screenHeight)) / this.pitch / CHUNK);
+  }
+
+  /** The drawn range of `count` rows, [first, end), with `steps` steps of rows beyond the view. */
+  range(count: number, steps: number): [number, number] {
     if (this.pitch <= 0) return [0, Math.min(count, 2 * CHUNK)];
     const view = this.viewport || ScreenSize.screenHeight;
-    const margin = wide ? AHEAD * view : 0;
+    const margin = Math.min(AHEAD * view, steps * CHUNK * this.pitch);
     // A shorter list (a search) than the offset left by the longer one: its end is in view.
     const offset = Math.min(this.offset, Math.max(0, count * this.pitch - view));
     const top = Math.max(0, offset - margin);
@@ -70,20 +76,23 @@ export function WindowedRows<T>({
   rowWindow: RowWindow;
   renderRow: (item: T, index: number) => ReactNode;
 }) {
-  const [wide, setWide] = useState(false);
+  // The rows beyond the view come a step a frame after the first frame, each step a small commit.
+  const [steps, setSteps] = useState(0);
   const [, redraw] = useState(0);
+  const most = rowWindow.steps();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setWide(true)));
+    if (steps >= most) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setSteps((n) => n + 1)));
     return () => cancelAnimationFrame(frame);
-  }, []);
-  const [first, end] = rowWindow.range(items.length, wide);
+  }, [steps, most]);
+  const [first, end] = rowWindow.range(items.length, steps);
   useEffect(
     () =>
       rowWindow.subscribe(() => {
-        const [f, e] = rowWindow.range(items.length, wide);
+        const [f, e] = rowWindow.range(items.length, steps);
         if (f !== first || e !== end) startTransition(() => redraw((n) => n + 1));
       }),
-    [rowWindow, items.length, wide, first, end],
+    [rowWindow, items.length, steps, first, end],
   );
   const onLayout = (e: LayoutChangeEvent) => {
     if (rowWindow.measured(e.nativeEvent.layout.height, end - first))
@@ -92,7 +101,10 @@ export function WindowedRows<T>({
   return (
     <View>
       <View style={{ height: first * rowWindow.pitch }} />
-      <View onLayout={onLayout}>{items.slice(first, end).map((item, i) => renderRow(item, first + i))}</View>
+      {/* Measured once: every layout report costs the browser a forced layout of the page. */}
+      <View onLayout={rowWindow.pitch > 0 ? undefined : onLayout}>
+        {items.slice(first, end).map((item, i) => renderRow(item, first + i))}
+      </View>
       <View style={{ height: (items.length - end) * rowWindow.pitch }} />
     </View>
   );
