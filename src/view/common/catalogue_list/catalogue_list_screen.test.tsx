@@ -86,3 +86,39 @@ describe.each([
     expect(screen.getByText("Couldn't load. Pull down to try again.")).toBeTruthy();
   });
 });
+
+describe('the tab left and opened again', () => {
+  const requests = async () => (await admin.requests('football/teams')).length;
+
+  test('keeps its search text, its rows and its page, and asks for nothing', async () => {
+    const first = render(<TeamsScreen />);
+    await screen.findByTestId('teams-row-9');
+    const c = Registry.find(TeamsController);
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Search Team'), 'ath');
+      await until(() => c.debounceTimer === null && !c.listLoader.value);
+    });
+    const shown = c.items.value.map((t) => t.name);
+    first.unmount();
+    const sent = await requests();
+    render(<TeamsScreen />);
+    expect(screen.getByLabelText('Search Team').props.defaultValue).toBe('ath');
+    expect(screen.getByLabelText('Clear')).toBeTruthy();
+    expect(screen.getByLabelText(shown[0]!)).toBe(screen.getByTestId('teams-row-0'));
+    expect(Registry.find(TeamsController)).toBe(c);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(await requests()).toBe(sent);
+  });
+
+  test('left while its first page is on its way: the page is there when the tab is back', async () => {
+    await admin.addFault({ path: '/football\\/teams$/', delayMs: 300, times: 1 });
+    const first = render(<TeamsScreen />);
+    await screen.findByTestId('teams-placeholders');
+    first.unmount();
+    const c = Registry.find(TeamsController);
+    await until(() => !c.listLoader.value, 'first page');
+    render(<TeamsScreen />);
+    expect(screen.getByTestId('teams-row-9')).toBeTruthy();
+    expect(await requests()).toBe(1);
+  });
+});
