@@ -39,8 +39,15 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
   // Every push with its arguments, also of a route whose screen is not in this build.
   const pushed: { name: string; args: unknown }[] = [];
   const toNamed = Nav.toNamed;
+  const plain = (args: unknown): unknown => {
+    try {
+      return JSON.parse(JSON.stringify(args ?? null));
+    } catch {
+      return null;
+    }
+  };
   Nav.toNamed = (name, ...rest) => {
-    pushed.push({ name, args: JSON.parse(JSON.stringify(rest[0] ?? null)) });
+    pushed.push({ name, args: plain(rest[0]) });
     return toNamed(name, ...rest);
   };
   (globalThis as { __kickora?: unknown }).__kickora = {
