@@ -1,7 +1,7 @@
 // The teams tab of the web test build with 500 rows loaded, the CPU slowed 4x, against the demo server:
 // 1. first paint after the tab opens: from the tab button's click to the first frame drawn with the rows, beside
 //    the same switch with one page of 10 rows (the anchor: the tab's own cost) and the switch to the settings tab,
-//    which draws one picture (the shell's own cost); target 200 ms;
+//    a few rows and no request (about the shell's own cost); target 200 ms;
 // 2. scrolling through the 500 rows: long tasks, target none at 50 ms or more;
 // 3. typing a search over the 500 rows: key to its text drawn (the browser's Event Timing), target p95 < 50 ms.
 // Needs the test build (node e2e/run.mjs builds it; E2E_DIST and E2E_DEMO_PORT as there, BENCH_WEB_PORT for the
@@ -121,7 +121,7 @@ async function main(): Promise<void> {
 
     // The anchor: the same switch with the first page only.
     const anchor = await switches(page, cdp, RUNS);
-    const floor = await switches(page, cdp, RUNS, 'bottombar-tab-3', 'tab-screen-settings');
+    const floor = await switches(page, cdp, RUNS, 'bottombar-tab-3', 'settings-screen');
     await page.getByTestId('bottombar-tab-1').click();
     await page.getByTestId('teams-row-0').waitFor();
     // Only the rows near the view are drawn: the highest drawn index counts them.
