@@ -11,6 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { E2E_DEMO_PORT, launchBrowser, phone, serveStatic } from '../e2e/harness';
 import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
+import { median } from './anchor';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4342);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -18,7 +19,6 @@ const ROWS = 500;
 const KEYS = 'united city rovers';
 const TOKEN = 'kickora-demo-token';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 function pct(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? NaN;
