@@ -11,9 +11,11 @@ export const SEARCH_DEBOUNCE_MS = 400;
 export class ListScrollController {
   private view: ScrollView | null = null;
   private readonly listeners = new Set<(atEnd: boolean) => void>();
+  private contentHeight = 0;
 
   attach(view: ScrollView | null): void {
     this.view = view;
+    this.contentHeight = 0;
   }
   addListener(fn: (atEnd: boolean) => void): void {
     this.listeners.add(fn);
@@ -26,8 +28,12 @@ export class ListScrollController {
   onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+    // Content that got shorter (a new first page) moves the view to its new end by itself: nobody scrolled
+    // there, so it asks for no next page.
+    const shrank = contentSize.height < this.contentHeight;
+    this.contentHeight = contentSize.height;
     // Fractional pixels on web: within one pixel of the largest offset counts as the end.
-    const atEnd = contentOffset.y >= max - 1;
+    const atEnd = !shrank && contentOffset.y >= max - 1;
     for (const l of this.listeners) l(atEnd);
   };
   scrollToTop(): void {

@@ -223,6 +223,25 @@ describe('paging', () => {
     expect(await admin.requests('football/teams')).toHaveLength(61);
   });
 
+  test('content that got shorter under a view at its end asks for no page; a scroll to the end then does', async () => {
+    const c = await teams();
+    const at = (offset: number, height: number) =>
+      c.scrollController.onScroll({
+        nativeEvent: {
+          contentOffset: { y: offset },
+          contentSize: { height },
+          layoutMeasurement: { height: 500 },
+        },
+      } as never);
+    at(100, 2000);
+    // A new first page: the browser moves the view to the end of the shorter content.
+    at(500, 1000);
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await admin.requests('football/teams')).map((r) => r.query.page)).toEqual(['1']);
+    at(500, 1000);
+    await until(() => c.items.value.length === 20, 'page 2');
+  });
+
   test('no next page while the first page is on its way', async () => {
     await admin.addFault(delayed(plainTeams, 200));
     const c = Registry.put(new TeamsController() as unknown as List);
