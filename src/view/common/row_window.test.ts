@@ -21,6 +21,13 @@ test.each([
   expect(make().range(count, steps)).toEqual(range);
 });
 
+test('a list hidden under another screen (a view of no height at the top) keeps its place', () => {
+  const w = windowAt(15_000);
+  w.report(0, 0);
+  expect(w.offset).toBe(15_000);
+  expect(w.range(500, 0)).toEqual([300, 310]);
+});
+
 test('a screen beyond the view is one step of ten rows; a new height of the rows is taken once', () => {
   const w = windowAt(0);
   expect(w.steps()).toBe(1);

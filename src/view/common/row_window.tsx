@@ -23,8 +23,10 @@ export class RowWindow {
 
   /** The list moved or was laid out. */
   report(offset: number, viewport: number): void {
+    // A list hidden under another screen reports a view of no height at the top: it has not moved.
+    if (viewport <= 0) return;
     this.offset = Math.max(0, offset);
-    if (viewport > 0) this.viewport = viewport;
+    this.viewport = viewport;
     for (const l of [...this.listeners]) l();
   }
 

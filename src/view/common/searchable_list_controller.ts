@@ -27,6 +27,8 @@ export class ListScrollController {
   /** Called with every scroll event of the list. */
   onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    // A list hidden under another screen reports a view of no height at the top: it has not moved.
+    if (layoutMeasurement.height <= 0) return;
     const max = Math.max(0, contentSize.height - layoutMeasurement.height);
     // Content that got shorter (a new first page) moves the view to its new end by itself: nobody scrolled
     // there, so it asks for no next page.

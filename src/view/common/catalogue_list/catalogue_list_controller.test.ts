@@ -223,7 +223,7 @@ describe('paging', () => {
     expect(await admin.requests('football/teams')).toHaveLength(61);
   });
 
-  test('content that got shorter under a view at its end asks for no page; a scroll to the end then does', async () => {
+  test('a hidden list, or content that got shorter under a view at its end, asks for no page; a scroll to the end does', async () => {
     const c = await teams();
     const at = (offset: number, height: number) =>
       c.scrollController.onScroll({
@@ -233,6 +233,10 @@ describe('paging', () => {
           layoutMeasurement: { height: 500 },
         },
       } as never);
+    // Hidden under another screen: a view of no height, at the top of no content.
+    c.scrollController.onScroll({
+      nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 0 }, layoutMeasurement: { height: 0 } },
+    } as never);
     at(100, 2000);
     // A new first page: the browser moves the view to the end of the shorter content.
     at(500, 1000);
