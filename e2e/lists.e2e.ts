@@ -154,9 +154,10 @@ test('teams: search, page to the end, clear, open a team and come back to the li
   assert.equal(args.title, name);
   assert.ok(args.teamId > 0);
   assert.match(args.image, /\/images\/teams\/\d+\.png$/);
-  if ((await kickora(page, 'currentRoute')) === '/teamDetailsScreen') {
-    await kickora(page, 'back');
-  }
+  await page.getByTestId('team-details-screen').waitFor({ timeout: 20000 });
+  await screenshot(page, 'teams_opened_team');
+  assert.equal(await kickora(page, 'currentRoute'), '/teamDetailsScreen');
+  await kickora(page, 'back');
   assert.equal(await kickora(page, 'currentRoute'), '/bottombar-screen');
 
   // Home and back to Teams: the same rows, the same place, no new request.
@@ -173,7 +174,7 @@ test('teams: search, page to the end, clear, open a team and come back to the li
   await close();
 });
 
-test('leagues: the list, a search, an empty result and a tap with its arguments', async () => {
+test('leagues: the list, a search, an empty result, a league opened with its arguments and left', async () => {
   const { page, close } = await openTab(2);
   await rows(page, 'leagues').nth(9).waitFor({ timeout: 20000 });
   await titled(page, 'Leagues');
@@ -192,6 +193,10 @@ test('leagues: the list, a search, an empty result and a tap with its arguments'
   const args = push.args as { leagueID: number; seasonID: number; title: string };
   assert.equal(args.title, name);
   assert.ok(args.leagueID > 0);
+  await page.getByTestId('league-details-screen').waitFor({ timeout: 20000 });
+  await kickora(page, 'back');
+  assert.equal(await kickora(page, 'currentRoute'), '/bottombar-screen');
+  assert.equal(await rows(page, 'leagues').nth(0).textContent(), name);
   await close();
 });
 
