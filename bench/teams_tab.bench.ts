@@ -5,7 +5,8 @@
 // 2. scrolling through the 500 rows: long tasks, target none at 50 ms or more;
 // 3. typing a search over the 500 rows: key to its text drawn (the browser's Event Timing), target p95 < 50 ms.
 // Needs the test build (node e2e/run.mjs builds it; E2E_DIST and E2E_DEMO_PORT as there, BENCH_WEB_PORT for the
-// page; BENCH_RUNS the switches measured, 5). Run: npx tsx bench/teams_tab.bench.ts
+// page; BENCH_RUNS the switches measured, 5; BENCH_TYPING_ROUNDS the rounds of typing, 3).
+// Run: npx tsx bench/teams_tab.bench.ts
 import type { CDPSession, Page } from 'playwright-core';
 
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
@@ -17,6 +18,7 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4342);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 500;
 const KEYS = 'united city rovers';
+const ROUNDS = Number(process.env.BENCH_TYPING_ROUNDS ?? 3);
 const TOKEN = 'kickora-demo-token';
 
 function pct(xs: number[], p: number): number {
@@ -197,12 +199,23 @@ async function main(): Promise<void> {
       document.addEventListener('keydown', (e) => w.__keyAt.push(e.timeStamp), true);
     });
     await page.getByTestId('teams-search').focus();
-    for (let i = 0; i < KEYS.length; i++) {
-      await page.keyboard.type(KEYS[i]!);
-      // A pause past the debounce at each blank: the next word is typed while the search's rows are drawn.
-      await page.waitForTimeout(KEYS[i] === ' ' ? 430 : 40 + ((i * 37) % 60));
+    // The phrase typed ROUNDS times, the field emptied in between (which lists the plain first page again), so
+    // that the percentiles stand on enough keys; the first round starts from the 500 rows.
+    for (let round = 0; round < ROUNDS; round++) {
+      if (round > 0) {
+        await page.keyboard.press('Control+A');
+        await page.keyboard.press('Backspace');
+        await page.waitForTimeout(1500);
+        // Control, A and Backspace are not part of the phrase.
+        await page.evaluate(() => (window as unknown as { __keyAt: number[] }).__keyAt.splice(-3));
+      }
+      for (let i = 0; i < KEYS.length; i++) {
+        await page.keyboard.type(KEYS[i]!);
+        // A pause past the debounce at each blank: the next word is typed while the search's rows are drawn.
+        await page.waitForTimeout(KEYS[i] === ' ' ? 430 : 40 + ((i * 37) % 60));
+      }
+      await page.waitForTimeout(1500);
     }
-    await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const toPaint = await page.evaluate(() => {
       const w = window as unknown as { __keyAt: number[]; __painted: PerformanceEventTiming[] };
@@ -214,10 +227,24 @@ async function main(): Promise<void> {
           .reduce((m, e) => Math.max(m, e.duration), 16),
       );
     });
+    const first = toPaint.slice(0, KEYS.length);
     const p95 = pct(toPaint, 95);
     console.log(
-      `typing "${KEYS}" from ${loaded} rows: key to text drawn p50 ${pct(toPaint, 50).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, ` +
-        `max ${Math.max(...toPaint).toFixed(0)} ms (Event Timing, 8 ms steps); target p95 < 50 ms: ${p95 < 50 ? 'met' : 'MISSED'}`,
+      `typing "${KEYS}" ${ROUNDS} times, key to text drawn (Event Timing, 8 ms steps, 16 ms at least):`,
+    );
+    console.log(
+      `  first round, from ${loaded} rows: p50 ${pct(first, 50).toFixed(0)} ms, p95 ${pct(first, 95).toFixed(0)} ms, ` +
+        `max ${Math.max(...first).toFixed(0)} ms`,
+    );
+    console.log(
+      `  all ${toPaint.length} keys: p50 ${pct(toPaint, 50).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, ` +
+        `max ${Math.max(...toPaint).toFixed(0)} ms; target p95 < 50 ms: ${p95 < 50 ? 'met' : 'MISSED'}`,
+    );
+    console.log(
+      `  slowest ten ${[...toPaint]
+        .sort((a, b) => b - a)
+        .slice(0, 10)
+        .join(' ')} ms`,
     );
     await context.close();
   } finally {
