@@ -15,7 +15,7 @@ const files = readdirSync(here)
   .sort();
 
 // The browser benchmarks measure the web test build; build it fresh once so no stale build is measured.
-const BROWSER = /^(home|kit|launch|league_details|match_details|picker_typing)\.bench\./;
+const BROWSER = /^(home|kit|launch|league_details|match_details|picker_typing|teams_tab)\.bench\./;
 if (!process.env.BENCH_SKIP_BUILD && files.some((f) => BROWSER.test(f))) {
   exportWebTestBuild();
 }

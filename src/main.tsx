@@ -36,6 +36,20 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
     replacedAll.push({ name, at: performance.now() });
     return offAllNamed(name, ...rest);
   };
+  // Every push with its arguments, also of a route whose screen is not in this build.
+  const pushed: { name: string; args: unknown }[] = [];
+  const toNamed = Nav.toNamed;
+  const plain = (args: unknown): unknown => {
+    try {
+      return JSON.parse(JSON.stringify(args ?? null));
+    } catch {
+      return null;
+    }
+  };
+  Nav.toNamed = (name, ...rest) => {
+    pushed.push({ name, args: plain(rest[0]) });
+    return toNamed(name, ...rest);
+  };
   (globalThis as { __kickora?: unknown }).__kickora = {
     currentRoute: () => Nav.currentRoute,
     stack: () => Nav.stackNames(),
@@ -45,6 +59,8 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
     /** Opens a route as a tap would; the screen checks its arguments as always. */
     open: (name: RouteName, args?: Record<string, unknown>) =>
       void Nav.toNamed(name, ...([args] as ArgsFor<RouteName>)),
+    pushed: () => pushed,
+    back: () => Nav.back(),
   };
 }
 

@@ -98,7 +98,7 @@ test('Home, Teams, Home: each tap counts once and the home controller keeps its 
   tap(1);
   await act(async () => {});
   expect(title()).toBe('Teams');
-  expect(screen.getByTestId('tab-screen-teams')).toBeTruthy();
+  expect(screen.getByTestId('teams-screen')).toBeTruthy();
   expect(screen.queryByTestId('home-screen')).toBeNull();
   expect(Registry.isRegistered(HomeController)).toBe(true);
   tap(0);

@@ -12,7 +12,6 @@ import { ScreenSize } from '@/platform/screen_size';
 import { setToastBottomInset } from '@/platform/toast';
 import { AppColors } from '@/res/app_colors';
 import { assetImage } from '@/res/app_images';
-import { EmptyElement } from '@/res/empty_element';
 import { ReviewController } from '@/tavoAds/AppReviewController';
 import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
 import { AppStyle } from '@/theme/app_style';
@@ -25,25 +24,15 @@ import { FadeSwitcher } from '@/utils/ui_utils';
 import { BottomNavigationBarSelectedScreen } from '@/view/bottombar/bottom_navigation_bar_selected_screen';
 import { BottombarController } from '@/view/bottombar/bottombar_controller';
 import { HomeScreen } from '@/view/home/home_screen';
+import { LeaguesScreen } from '@/view/league/leagues_screen/leagues_screen';
 import { SettingsScreen } from '@/view/settings/settings/settings_screen';
-
-/** A tab whose own screen is not part of the app yet shows its title over the empty state. */
-function tabWithoutScreen(tab: BottomNavigationBarSelectedScreen): ComponentType {
-  const Empty = observer(function EmptyTab() {
-    return (
-      <View style={styles.fill} testID={`tab-screen-${tab.labelKey}`}>
-        <EmptyElement text={tab.titleKey} padding={{ paddingBottom: ScreenSize.screenHeight / 3 }} />
-      </View>
-    );
-  });
-  return Empty;
-}
+import { TeamsScreen } from '@/view/team/teams/teams_screen';
 
 /** The screen drawn for each tab id; each screen registers its own controller, kept while the shell lives. */
 export const tabScreens: Record<number, ComponentType> = {
   0: HomeScreen,
-  1: tabWithoutScreen(BottomNavigationBarSelectedScreen.teams),
-  2: tabWithoutScreen(BottomNavigationBarSelectedScreen.leagues),
+  1: TeamsScreen,
+  2: LeaguesScreen,
   3: SettingsScreen,
 };
 

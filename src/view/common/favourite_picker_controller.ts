@@ -1,61 +1,19 @@
-import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
-
-import { PagedList, type PageFlags } from '@/data/repositories/paging';
-import { Cell } from '@/platform/cell';
 import type { RouteArgs } from '@/platform/navigation';
-import { RegistryController } from '@/platform/registry';
-import { FocusNode, TextEditingController } from '@/res/text_editing';
+import { Cell } from '@/platform/cell';
+import { SearchableListController } from '@/view/common/searchable_list_controller';
 
-export const SEARCH_DEBOUNCE_MS = 400;
-
-/** Scroll position of the list; drives paging and the scroll back to the top. */
-export class ListScrollController {
-  private view: ScrollView | null = null;
-  private readonly listeners = new Set<(atEnd: boolean) => void>();
-
-  attach(view: ScrollView | null): void {
-    this.view = view;
-  }
-  addListener(fn: (atEnd: boolean) => void): void {
-    this.listeners.add(fn);
-  }
-  dispose(): void {
-    this.listeners.clear();
-    this.view = null;
-  }
-  /** Called with every scroll event of the list. */
-  onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-    // Fractional pixels on web: within one pixel of the largest offset counts as the end.
-    const atEnd = contentOffset.y >= max - 1;
-    for (const l of this.listeners) l(atEnd);
-  };
-  scrollToTop(): void {
-    this.view?.scrollTo({ y: 0, animated: true });
-  }
-}
-
-export type LoadFlags = PageFlags;
+export {
+  ListScrollController,
+  SEARCH_DEBOUNCE_MS,
+  type LoadFlags,
+} from '@/view/common/searchable_list_controller';
 
 /**
  * The searchable, paged list with one marked row shared by the favourite team and league pickers.
  * Subclasses name the repository operations, the stored setting and the next route.
  */
-export abstract class FavouritePickerController<T> extends RegistryController {
+export abstract class FavouritePickerController<T> extends SearchableListController<T> {
   readonly selectedIndex = new Cell(0);
-  readonly searchController = new TextEditingController();
-  readonly searchFocusNode = new FocusNode();
-  debounceTimer: ReturnType<typeof setTimeout> | null = null;
-  readonly showClearButton = new Cell(false);
-  readonly list: PagedList<T>;
-  readonly items: Cell<T[]>;
-  readonly scrollController = new ListScrollController();
-  readonly page: Cell<number>;
-  readonly perPage: Cell<number>;
-  readonly hasMore: Cell<boolean>;
-  readonly paginationLoader: Cell<boolean>;
-  readonly listLoader: Cell<boolean>;
   whenCompleteFunction: (() => void) | null = null;
 
   /** `owner` names the picker in log lines (class names do not survive a release build). */
@@ -63,20 +21,11 @@ export abstract class FavouritePickerController<T> extends RegistryController {
     owner: string,
     private readonly args: RouteArgs = {},
   ) {
-    super();
-    this.list = new PagedList<T>(owner);
-    this.items = this.list.items;
-    this.page = this.list.page;
-    this.perPage = this.list.perPage;
-    this.hasMore = this.list.hasMore;
-    this.paginationLoader = this.list.paginationLoader;
-    this.listLoader = this.list.loader;
+    super(owner);
   }
 
   /** The first page, from the ready hook. */
   protected abstract firstLoad(): Promise<void>;
-  /** Search, clear, pull-to-refresh and the next page. */
-  protected abstract load(flags: LoadFlags): Promise<void>;
   /** Stores the chosen record and opens the next step. */
   protected abstract choose(record: T): void;
 
@@ -85,47 +34,6 @@ export abstract class FavouritePickerController<T> extends RegistryController {
     const done = this.args.whenCompleteFunction;
     if (typeof done === 'function') this.whenCompleteFunction = done as () => void;
     this.manageScrollController();
-  }
-
-  override onClose(): void {
-    if (this.debounceTimer) clearTimeout(this.debounceTimer);
-    this.debounceTimer = null;
-    this.scrollController.dispose();
-    this.list.close();
-  }
-
-  manageScrollController(): void {
-    this.scrollController.addListener((atEnd) => {
-      if (this.list.reachedEnd(atEnd)) void this.load({ isInitial: false, loader: this.paginationLoader });
-    });
-  }
-
-  /** Every edit of the search field. */
-  onSearchChanged(text: string): void {
-    this.searchController.text = text;
-    this.showClearButton.value = text !== '';
-    if (this.debounceTimer) clearTimeout(this.debounceTimer);
-    this.debounceTimer = setTimeout(() => {
-      this.debounceTimer = null;
-      void this.load({ isPullToRefresh: true, loader: this.listLoader });
-    }, SEARCH_DEBOUNCE_MS);
-  }
-
-  async onClearSearch(): Promise<void> {
-    this.searchFocusNode.unfocus();
-    Keyboard.dismiss();
-    this.showClearButton.value = false;
-    this.searchController.clear();
-    await this.load({ isPullToRefresh: true, loader: this.listLoader });
-    this.scrollController.scrollToTop();
-  }
-
-  /**
-   * Pull-to-refresh runs without a loader. While the first page never arrived (offline at opening), the pull is
-   * that first load: it takes the list's loader, so the placeholders give way to the rows once it lands.
-   */
-  onRefresh(): Promise<void> {
-    return this.load({ isPullToRefresh: true, loader: this.listLoader.value ? this.listLoader : null });
   }
 
   /** A tap on a row marks it; nothing is stored until "select". */

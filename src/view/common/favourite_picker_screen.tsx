@@ -1,21 +1,19 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/locales/localization';
 import { MyAppBar } from '@/res/app_bar';
 import { AppButton } from '@/res/app_button';
-import { AppTextField } from '@/res/app_text_field';
 import { AppRefreshControl } from '@/res/refresh_control';
 import { AdSlot } from '@/view/common/ad_slot';
 import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
 import { AppStyle } from '@/theme/app_style';
 import { appTheme } from '@/theme/theme_controller';
-import { TextFieldType } from '@/utils/enums/common_enums';
 import type { FavouritePickerController } from '@/view/common/favourite_picker_controller';
-import { PagedListBody, PagedListTrailer } from '@/widgets/paged_list_view';
+import { ListSearchField, SearchableRows, type ListRowProps } from '@/view/common/searchable_list_view';
 import { TeamWidgets } from '@/widgets/team_widgets/team_widgets';
 
 interface PickerRecord {
@@ -54,7 +52,7 @@ export const FavouritePickerScreen = observer(function FavouritePickerScreen(
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID={testID}>
       <MyAppBar title={title} showBack />
       <View style={{ height: pad / 4 }} />
-      <SearchField controller={controller} hint={hint} />
+      <ListSearchField controller={controller} hint={hint} testID="picker-search" />
       <View style={{ height: pad / 2 }} />
       <ScrollView
         ref={attach}
@@ -68,87 +66,17 @@ export const FavouritePickerScreen = observer(function FavouritePickerScreen(
         refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <AdSlot />
-        <Rows {...props} />
+        <SearchableRows
+          controller={controller}
+          Row={Row}
+          placeholderHeight={props.placeholderHeight}
+          blankHeight={70}
+          testID="picker-list"
+          placeholderTestID="picker-placeholders"
+        />
       </ScrollView>
       <SelectButton controller={controller} />
     </SafeAreaView>
-  );
-});
-
-// Apart from the rows, so that a keystroke redraws only the field.
-const SearchField = observer(function SearchField({
-  controller,
-  hint,
-}: {
-  controller: FavouritePickerController<PickerRecord>;
-  hint: string;
-}) {
-  return (
-    <AppTextField
-      testID="picker-search"
-      textFieldType={TextFieldType.search}
-      controller={controller.searchController}
-      focusNode={controller.searchFocusNode}
-      hintText={hint}
-      textInputAction="search"
-      onChanged={(text) => controller.onSearchChanged(text)}
-      onSuffixTap={controller.showClearButton.value ? () => void controller.onClearSearch() : undefined}
-    />
-  );
-});
-
-// The rows follow the list in a deferred, interruptible draw: a keystroke that comes while a page of results is
-// being drawn is handled first, and the draw resumes after it.
-const Rows = observer(function Rows({ controller, placeholderHeight }: FavouritePickerScreenProps) {
-  return (
-    <RowsDrawn
-      controller={controller}
-      placeholderHeight={placeholderHeight}
-      loading={useDeferredValue(controller.listLoader.value)}
-      items={useDeferredValue(controller.items.value)}
-      perPage={controller.perPage.value}
-    />
-  );
-});
-
-interface RowsDrawnProps {
-  controller: FavouritePickerController<PickerRecord>;
-  placeholderHeight: number;
-  loading: boolean;
-  items: PickerRecord[];
-  perPage: number;
-}
-
-const RowsDrawn = memo(function RowsDrawn({
-  controller,
-  placeholderHeight,
-  loading,
-  items,
-  perPage,
-}: RowsDrawnProps) {
-  return (
-    <PagedListBody
-      list={controller.list}
-      loading={loading}
-      items={items}
-      placeholder={{ count: perPage, height: placeholderHeight }}
-      testID="picker-list"
-      placeholderTestID="picker-placeholders"
-    >
-      {(rows) => (
-        <View>
-          {rows.map((record, index) => (
-            <Row key={index} controller={controller} record={record} index={index} />
-          ))}
-          <PagedListTrailer
-            list={controller.list}
-            height={placeholderHeight}
-            blankHeight={70}
-            testID="picker-list"
-          />
-        </View>
-      )}
-    </PagedListBody>
   );
 });
 
@@ -156,11 +84,7 @@ const Row = observer(function Row({
   controller,
   record,
   index,
-}: {
-  controller: FavouritePickerController<PickerRecord>;
-  record: PickerRecord;
-  index: number;
-}) {
+}: ListRowProps<FavouritePickerController<PickerRecord>, PickerRecord>) {
   // Each row reads whether it is the marked one, not the marked index: moving the mark redraws only the row
   // that loses it and the row that gains it.
   const marked = useMemo(() => computed(() => controller.selectedIndex.value === index), [controller, index]);

@@ -8,7 +8,8 @@ import {
 import { loadPage, type PageFlags, type SearchablePagedList } from '@/data/repositories/paging';
 import type { Cell } from '@/platform/cell';
 
-function favouriteLeagues(label: string, target: SearchablePagedList<LeagueModel>, flags: PageFlags) {
+// Every league list: the leagues, or the search for the trimmed text, one page at a time.
+function leagueList(label: string, target: SearchablePagedList<LeagueModel>, flags: PageFlags) {
   return loadPage<GetLeaguesModel, LeagueModel>({
     ...flags,
     label,
@@ -22,12 +23,20 @@ function favouriteLeagues(label: string, target: SearchablePagedList<LeagueModel
 
 /** Queries about leagues. */
 export class LeaguesRepository {
+  /** The leagues tab's list. */
+  static async getAllLeaguesAPI(
+    target: SearchablePagedList<LeagueModel>,
+    flags: PageFlags = {},
+  ): Promise<void> {
+    await leagueList('getAllLeaguesAPI', target, flags);
+  }
+
   /** The favourite-league picker's search, refresh and next pages. */
   static async getAllLeaguesForSelectionAPI(
     target: SearchablePagedList<LeagueModel>,
     flags: PageFlags = {},
   ): Promise<void> {
-    await favouriteLeagues('getAllLeaguesForSelectionAPI', target, flags);
+    await leagueList('getAllLeaguesForSelectionAPI', target, flags);
   }
 
   /** The favourite-league picker's first page: always page 1 of an emptied list. */
@@ -35,7 +44,7 @@ export class LeaguesRepository {
     target: SearchablePagedList<LeagueModel>,
     loader?: Cell<boolean> | null,
   ): Promise<void> {
-    await favouriteLeagues('getAllLeaguesForFavouriteAPI', target, {
+    await leagueList('getAllLeaguesForFavouriteAPI', target, {
       loader,
       isInitial: true,
       isPullToRefresh: false,

@@ -9,6 +9,19 @@ import {
 
 /** Queries about clubs. */
 export class TeamsRepository {
+  /** The teams tab's list: the teams, or the search for its trimmed text, one page at a time. */
+  static async getAllTeamsAPI(target: SearchablePagedList<TeamModel>, flags: PageFlags = {}): Promise<void> {
+    await loadPage<GetTeamsModel, TeamModel>({
+      ...flags,
+      label: 'getAllTeamsAPI',
+      list: target.list,
+      path: () => ApiUrls.teamsListGET(target.searchController.text),
+      query: (page) => ApiQuery.teams(page),
+      read: (body) => GetTeamsModel.fromJson(body),
+      data: (envelope) => envelope.data,
+    });
+  }
+
   /** The favourite-team picker's list: the teams, or the search for its trimmed text, one page at a time. */
   static async getAllTeamsForFavouriteAPI(
     target: SearchablePagedList<TeamModel>,
