@@ -90,7 +90,7 @@ describe('pure rules', () => {
       { value: { count: 20, average: 55.313 }, type: { name: 'Ball Possession %' } },
       '55.31',
     ],
-    ['an average alone', { value: { average: 1.8 }, type: { name: 'Average Points Per Game' } }, '-'],
+    ['an average alone', { value: { average: 1.8 }, type: { name: 'Average Points Per Game' } }, '1.8'],
     ['a text', { value: '2nd-half', type: { name: 'Most Scored Half' } }, '-'],
     ['a list', { value: ['W', 'D'], type: { name: 'Team Results' } }, '-'],
     ['no value', { type: { name: 'Goals' } }, '-'],

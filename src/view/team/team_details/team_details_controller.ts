@@ -34,13 +34,15 @@ export function isPercentageType(type: Type | null | undefined): boolean {
 
 /**
  * The figure of one statistics line. Split figures carry it under "all", plain ones at the top ("count", or
- * "total" for penalties); a share shows its average. "-" when the line has none of these.
+ * "total" for penalties); a share shows its average, and so does a line that carries nothing else ("Average
+ * Points Per Game"). "-" when the line has none of these.
  */
 export function statValueText(detail: StatsDetails): string {
   const value = detail.value;
   if (!value) return '-';
   if (isPercentageType(detail.type)) return isNumber(value.average) ? figure(value.average) : '-';
-  for (const n of [value.all?.count, value.count, value.total]) if (isNumber(n)) return figure(n);
+  for (const n of [value.all?.count, value.count, value.total, value.average])
+    if (isNumber(n)) return figure(n);
   return '-';
 }
 
