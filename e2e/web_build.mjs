@@ -1,7 +1,7 @@
 // The web test build: the app exported for the browser, pointed at a demo server on `demoPort`, with the
 // test hooks on. Browser tests and benchmarks share it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,9 +31,22 @@ export function exportWebTestBuild(demoPort = Number(process.env.E2E_DEMO_PORT ?
     console.error(`web build: the bundle does not name ${api}; it was built with other settings`);
     process.exit(1);
   }
+  // Which demo server the build talks to, so a build made for another port is never measured against this one.
+  writeFileSync(join(webBuildDir(), STAMP), JSON.stringify({ demoPort }) + '\n');
 }
 
-/** Builds unless a build is there already (BENCH_BUILD=1 forces a new one). */
+const STAMP = 'kickora-build.json';
+
+function builtFor(demoPort) {
+  try {
+    return JSON.parse(readFileSync(join(webBuildDir(), STAMP), 'utf8')).demoPort === demoPort;
+  } catch {
+    return false;
+  }
+}
+
+/** Builds unless a build for `demoPort` is there already (BENCH_BUILD=1 forces a new one). */
 export function ensureWebTestBuild(demoPort) {
-  if (process.env.BENCH_BUILD || !existsSync(join(webBuildDir(), 'index.html'))) exportWebTestBuild(demoPort);
+  if (process.env.BENCH_BUILD || !existsSync(join(webBuildDir(), 'index.html')) || !builtFor(demoPort))
+    exportWebTestBuild(demoPort);
 }
