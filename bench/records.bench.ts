@@ -1,8 +1,14 @@
-// Decoding cost of the service's records, as a ratio to JSON.parse of the same text.
+// Decoding cost of the service's records, as a ratio to JSON.parse of the same text: a generated day of 50
+// fixtures with the home includes, the real short fixture lists of the samples, and a long match with every
+// include. Target: parse + read at most 1.5 x parse, the median of per-round ratios.
 // Run: npx tsx bench/records.bench.ts
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { RecordReadError } from '../src/data/model/common/record';
 import { GetLiveMatchesModel } from '../src/data/model/matches/live_match/live_match_model';
 import { GetMatchDetailsModel } from '../src/data/model/matches/match_details/match_details_model';
+import { verdict } from './report';
 
 // Deterministic pseudo-random numbers (mulberry32), so every run reads the same answers.
 function rng(seed: number): () => number {
@@ -370,30 +376,53 @@ function mustFail(name: string, text: string, read: (json: unknown) => unknown) 
   throw new Error(`${name}: a wrong type was read without failing`);
 }
 
+const sample = (name: string) => readFileSync(join(__dirname, '..', 'demo-server', 'samples', name), 'utf8');
+const readFixtures = (j: unknown) => GetLiveMatchesModel.fromJson(j);
+
 const cases = [
+  { name: "a day's 50 fixtures", text: daysFixtures, read: readFixtures },
+  {
+    name: 'a real list of 11 fixtures',
+    text: sample('fixtures-between.postman-2023.json'),
+    read: readFixtures,
+  },
+  {
+    name: 'a real list of 4 fixtures',
+    text: sample('fixtures-by-date.postman-2023.json'),
+    read: readFixtures,
+  },
   {
     name: 'match details, every include',
     text: matchDetails,
     read: (j: unknown) => GetMatchDetailsModel.fromJson(j),
   },
-  { name: "a day's 50 fixtures", text: daysFixtures, read: (j: unknown) => GetLiveMatchesModel.fromJson(j) },
 ];
 
-mustFail('match details', matchDetails.replace(/"minute":(\d+)/, '"minute":"$1"'), cases[0]!.read);
-mustFail('fixtures', daysFixtures.replace(/"goals":\d/, '"goals":1.5'), cases[1]!.read);
+// Strictness is part of what is measured: a wrong type must still fail the read.
+mustFail('fixtures', daysFixtures.replace(/"goals":\d/, '"goals":1.5'), readFixtures);
+mustFail('real fixtures', cases[1]!.text.replace(/"length": 90/, '"length": "90"'), readFixtures);
+mustFail('match details', matchDetails.replace(/"minute":(\d+)/, '"minute":"$1"'), cases[3]!.read);
 
-const rows = cases.map((c) => {
-  const m = measure(c.text, c.read);
-  return {
+const results = cases.map((c) => ({ c, m: measure(c.text, c.read) }));
+console.table(
+  results.map(({ c, m }) => ({
     answer: c.name,
     'size KB': (c.text.length / 1024).toFixed(1),
-    'JSON.parse ms': m.parse.toFixed(3),
-    'parse + read ms': m.decode.toFixed(3),
+    'JSON.parse ms': m.parse.toFixed(4),
+    'parse + read ms': m.decode.toFixed(4),
     'decode / parse': m.ratio.toFixed(2),
     'read alone / parse': m.readRatio.toFixed(2),
-  };
-});
-console.table(rows);
-console.log(
-  'Decode = JSON.parse of the text, then reading it into records; median of 41 rounds. Target: decode / parse ≤ 1.5.',
+  })),
 );
+console.log('Decode = JSON.parse of the text, then reading it into records; medians of 41 rounds.');
+for (const { c, m } of results)
+  verdict({
+    what: `read ${c.name}`,
+    figure: m.decode,
+    anchor: m.parse,
+    anchorName: 'JSON.parse of the same text',
+    limit: 1.5,
+    unit: 'ms',
+    ratio: m.ratio,
+    note: 'median of per-round ratios',
+  });

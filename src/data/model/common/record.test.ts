@@ -6,7 +6,30 @@ import { GetTeamDetailsModel, Position } from '../teams/team_details_model';
 import { GetTeamsModel } from '../teams/teams_model';
 import { GetTeamsLeaguesModel } from '../teams/teams_leagues_model';
 import { GetTeamsStatsModel, All } from '../teams/team_stats_model';
-import { RecordReadError } from './record';
+import fs from 'fs';
+import path from 'path';
+
+import {
+  any,
+  anyList,
+  bool,
+  dateOnly,
+  dateTime,
+  defineRecord,
+  enumOf,
+  EnumValues,
+  fraction,
+  int,
+  list,
+  number,
+  readWithTableOnly,
+  rec,
+  recKept,
+  recOrNone,
+  RecordReadError,
+  text,
+  type RecordDef,
+} from './record';
 
 const position = (model_type: unknown) => ({ id: 1, name: 'Goalkeeper', model_type });
 
@@ -191,5 +214,106 @@ describe('strict reading', () => {
     const m = LiveMatchModel.fromJson({ id: 1, starting_at: '2024-05-19T12:00:00+00:00' });
     expect(JSON.parse(JSON.stringify(m))).toEqual(LiveMatchModel.toJson(m));
     expect(JSON.parse(JSON.stringify(m)).starting_at).toBe('2024-05-19T12:00:00.000Z');
+  });
+});
+
+// Every kind once, two levels deep: the generated readers must accept, refuse and build exactly what the table
+// reader does.
+const Inner = defineRecord('Inner', { id: ['id', int], tag: ['tag', text] });
+const EveryKind = defineRecord('EveryKind', {
+  i: ['i', int],
+  n: ['n', number],
+  f: ['f', fraction],
+  t: ['t', text],
+  b: ['b', bool],
+  a: ['a', any],
+  dt: ['dt', dateTime],
+  d: ['d', dateOnly],
+  r: ['r', rec(Inner)],
+  rk: ['rk', recKept(Inner)],
+  rn: ['rn', recOrNone(Inner)],
+  l: ['l', list(Inner)],
+  al: ['al', anyList],
+  e: ['e', enumOf(new EnumValues({ home: 1, away: 2 }))],
+});
+
+function outcome<R>(read: () => R): { ok: R } | { error: string } {
+  try {
+    return { ok: read() };
+  } catch (e) {
+    if (!(e instanceof RecordReadError)) throw e;
+    return { error: e.message };
+  }
+}
+
+function expectSameReading<R>(def: RecordDef<R>, json: unknown) {
+  const generated = outcome(() => def.fromJson(json));
+  expect(generated).toStrictEqual(outcome(() => readWithTableOnly(def, json)));
+  return generated;
+}
+
+describe('generated readers', () => {
+  const good = {
+    i: 1,
+    n: 2.5,
+    f: 3,
+    t: 'x',
+    b: false,
+    a: { any: 1 },
+    dt: '2024-05-19 14:00:00',
+    d: '2024-05-19',
+    r: { id: 1, tag: 'a' },
+    rk: { id: 2 },
+    rn: { id: 3 },
+    l: [{ id: 4 }, { tag: 'b' }],
+    al: [1, 'two'],
+    e: 'away',
+  };
+  const values: [string, unknown][] = [
+    ['absent', undefined],
+    ['null', null],
+    ['a text', 'x'],
+    ['a date text', '2024-02-30'],
+    ['an integer', 7],
+    ['a fraction', 7.5],
+    ['Infinity', JSON.parse('1e400')],
+    ['a truth value', true],
+    ['a list', []],
+    ['a list of one object', [{ id: 1 }]],
+    ['a list with a text', [{ id: 1 }, 'x']],
+    ['an object', {}],
+    ['an object with a wrong field', { id: 'one' }],
+    ['an enumeration text', 'home'],
+  ];
+
+  it('reads a record of every kind as the table reader does', () => {
+    const r = expectSameReading(EveryKind, good);
+    expect('ok' in r && r.ok.l).toHaveLength(2);
+  });
+
+  // Each field given each kind of value: both readers accept it alike, or fail with the same message.
+  it.each(Object.keys(good).flatMap((key) => values.map(([what, v]) => [key, what, v] as const)))(
+    'field %s given %s',
+    (key, _what, v) => {
+      const json: Record<string, unknown> = { ...good };
+      if (v === undefined) delete json[key];
+      else json[key] = v;
+      expectSameReading(EveryKind, json);
+      // The same value one level down, inside a list element.
+      expectSameReading(EveryKind, { ...good, l: [{ id: 1 }, { [key === 'i' ? 'id' : 'tag']: v }] });
+    },
+  );
+
+  it.each([
+    ['fixtures-between.postman-2023.json', GetLiveMatchesModel],
+    ['fixtures-by-date.postman-2023.json', GetLiveMatchesModel],
+    ['standings-season-no-includes.postman-2023.json', GetMatchPointsTableModel],
+    ['teams-all.postman-2023.json', GetTeamsModel],
+    ['leagues-all.postman-2023.json', GetLeaguesModel],
+  ] as [string, RecordDef<unknown>][])('reads the real answer %s as the table reader does', (file, def) => {
+    const json = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '../../../../demo-server/samples', file), 'utf8'),
+    );
+    expect('ok' in expectSameReading(def, json)).toBe(true);
   });
 });

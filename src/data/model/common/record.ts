@@ -216,6 +216,8 @@ interface Table {
   // Filled on first use, so tables may refer to records declared after them.
   refs: (Table | undefined)[] | undefined;
   readonly Ctor: new () => Record<string, unknown>;
+  // The generated reader (see below): built at the first read; null where the platform cannot build one.
+  fast: FastReader | null | undefined;
 }
 
 const tables = new WeakMap<object, Table>();
@@ -345,8 +347,122 @@ function readList(t: Table, child: Table, v: unknown[], key: string): Record<str
   return out;
 }
 
+// ---------------------------------------------------------------------------------------------------------------
+// Generated readers
+//
+// The loop above pays for its generality on every field: a dispatch on the kind, a keyed store whose key changes
+// each time. Answers are read far more often than tables change, so each record type also gets straight-line code,
+// generated once from its table: one read and one type check per field, stores to fixed names, nested records
+// called directly. It only accepts or refuses: anything it would refuse makes the table-driven reader read the
+// answer again, so what is accepted, and every error's wording and path, stay defined in one place.
+
+type FastReader = (o: JsonObject) => Record<string, unknown>;
+
+const REFUSED = new Error('refused');
+
+function generateReader(root: Table): FastReader | null {
+  const order: Table[] = [];
+  const index = new Map<Table, number>();
+  const visit = (t: Table) => {
+    if (index.has(t)) return;
+    index.set(t, order.length);
+    order.push(t);
+    for (const c of refsOf(t)) if (c) visit(c);
+  };
+  visit(root);
+  const enums: EnumValues<unknown>[] = [];
+  const q = JSON.stringify;
+  let src = '';
+  order.forEach((t, ti) => {
+    src += `var C${ti}=C[${ti}];function r${ti}(o){var r=new C${ti}(),v,a,e,j,n;`;
+    const refs = refsOf(t);
+    for (let i = 0; i < t.keys.length; i++) {
+      const child = refs[i] ? `r${index.get(refs[i] as Table)}` : '';
+      src += `v=o[${q(t.keys[i])}];`;
+      switch (t.tags[i]) {
+        case INT:
+          src += 'if(v==null)v=undefined;else if(typeof v!=="number"||!Number.isInteger(v))throw X;';
+          break;
+        case NUMBER:
+        case FRACTION:
+          src += 'if(v==null)v=undefined;else if(typeof v!=="number"||!Number.isFinite(v))throw X;';
+          break;
+        case TEXT:
+          src += 'if(v==null)v=undefined;else if(typeof v!=="string")throw X;';
+          break;
+        case BOOL:
+          src += 'if(v==null)v=undefined;else if(typeof v!=="boolean")throw X;';
+          break;
+        case ANY:
+          src += 'if(v==null)v=undefined;';
+          break;
+        case DATE_TIME:
+        case DATE_ONLY:
+          src +=
+            'if(v==null)v=undefined;else{if(typeof v!=="string")throw X;v=P(v);if(v===undefined)throw X;}';
+          break;
+        case REC:
+        case REC_KEPT:
+          src += `if(v==null)v=undefined;else{if(typeof v!=="object"||Array.isArray(v))throw X;v=${child}(v);}`;
+          break;
+        case REC_OR_NONE:
+          src += `if(v!==null&&typeof v==="object"&&!Array.isArray(v))v=${child}(v);else v=undefined;`;
+          break;
+        case LIST:
+        case LIST_KEPT:
+          src +=
+            'if(v==null)v=[];else{if(!Array.isArray(v))throw X;n=v.length;a=[];for(j=0;j<n;j++){e=v[j];' +
+            `if(typeof e!=="object"||e===null||Array.isArray(e))throw X;a.push(${child}(e));}v=a;}`;
+          break;
+        case ANY_LIST:
+          src += 'if(v==null)v=[];else if(!Array.isArray(v))throw X;';
+          break;
+        case ENUM:
+          enums.push(t.kinds[i]?.enumValues as EnumValues<unknown>);
+          src += `if(typeof v!=="string")throw X;v=E[${enums.length - 1}].get(v);if(v===undefined)throw X;`;
+          break;
+        default:
+          return;
+      }
+      src += `r[${q(t.fields[i])}]=v;`;
+    }
+    src += 'return r;}';
+  });
+  src += 'return r0;';
+  try {
+    // The source is built from this module's own tables (names quoted as JSON strings), never from an answer.
+    const make = new Function('C', 'X', 'P', 'E', src) as (
+      ctors: (new () => Record<string, unknown>)[],
+      refused: Error,
+      parseDate: (s: string) => RecordDateTime | undefined,
+      enumValues: EnumValues<unknown>[],
+    ) => FastReader;
+    return make(
+      order.map((t) => t.Ctor),
+      REFUSED,
+      RecordDateTime.parse,
+      enums,
+    );
+  } catch {
+    // A runtime without code generation reads with the table-driven reader alone.
+    return null;
+  }
+}
+
 function readTop(t: Table, json: unknown): Record<string, unknown> {
   if (!isObject(json)) fail(t, undefined, 'an object', json);
+  if (t.fast === undefined) t.fast = generateReader(t);
+  if (t.fast) {
+    try {
+      return t.fast(json);
+    } catch {
+      // Refused, or too deep for the stack: the table-driven reader below says why.
+    }
+  }
+  return readByTable(t, json);
+}
+
+function readByTable(t: Table, json: JsonObject): Record<string, unknown> {
   try {
     return readObject(t, json);
   } catch (e) {
@@ -445,6 +561,7 @@ function compile(name: string, table: FieldTable, emptyLists: boolean): Table {
     kinds: cols.map((c) => c[1]),
     refs: undefined,
     Ctor,
+    fast: undefined,
   };
   // JSON.stringify of a record gives its JSON form.
   Object.defineProperty(Ctor.prototype, 'toJSON', {
@@ -503,6 +620,16 @@ export function defineMapRecord<F extends FieldTable>(
   };
   tables.set(def, t);
   return def;
+}
+
+/**
+ * Reads `json` with the table-driven reader alone, without the generated one; for tests that hold the generated
+ * readers to it.
+ */
+export function readWithTableOnly<R>(def: RecordDef<R> | MapRecordDef<R>, json: unknown): R {
+  const t = tableOf(def);
+  if (!isObject(json)) fail(t, undefined, 'an object', json);
+  return readByTable(t, json) as R;
 }
 
 export { RecordDateTime };
