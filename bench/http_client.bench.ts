@@ -1,19 +1,21 @@
 // Cost of the app's GET path (connectivity gate, option building, a new client with its cookie store and
 // interceptors, time-outs, streamed decoding) over a bare fetch of the same URL, on loopback against the
 // demo server, for a day's fixtures page. Both run in the same process, interleaved, so the ratio is fair.
-// Run: npx tsx bench/http_client.bench.ts   (BENCH_ROUNDS=60 by default, 50 calls of each per round)
+// Target: at most 1.2 x the bare fetch, as the median of per-round ratios.
+// Run: npx tsx bench/http_client.bench.ts   (BENCH_ROUNDS=60 by default, 50 calls of each per round;
+// BENCH_DEMO_PORT, else a free port)
 import { startDemoServer } from '../demo-server/server';
+import { median, portFrom, spread, verdict } from './report';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
 const PER_ROUND = 50;
 const TOKEN = 'kickora-demo-token';
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 async function main(): Promise<void> {
   await import('./alias.mjs');
-  const server = await startDemoServer({ port: 0 });
+  const server = await startDemoServer({ port: await portFrom('BENCH_DEMO_PORT') });
   try {
     // Loaded after the stand-ins are in place.
     const { overrideBuildSettings } = await import('../src/utils/build_settings');
@@ -65,8 +67,18 @@ async function main(): Promise<void> {
     console.log(`bare fetch:   ${(mb * 1000).toFixed(0)} µs per GET (median of ${ROUNDS} rounds)`);
     console.log(`getApiCall:   ${(ma * 1000).toFixed(0)} µs per GET`);
     console.log(
-      `ratio:        ${(ma / mb).toFixed(3)}x (per-round ratio median ${median(ratios).toFixed(3)}x), target <= 1.2x`,
+      `ratio of medians ${(ma / mb).toFixed(3)} x; per-round ratios spread ${(spread(ratios) * 100).toFixed(0)} %`,
     );
+    verdict({
+      what: "the app's GET of a day's page",
+      figure: ma * 1000,
+      anchor: mb * 1000,
+      anchorName: 'a bare fetch of the same page',
+      limit: 1.2,
+      unit: 'µs',
+      ratio: median(ratios),
+      note: `median of ${ROUNDS} per-round ratios`,
+    });
   } finally {
     await server.close();
   }
