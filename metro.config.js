@@ -1,11 +1,14 @@
-// Metro: Expo's defaults, with two changes for the web bundle only:
+// Metro: Expo's defaults, with three changes for the web bundle only:
 // - requires are inlined, so a module runs when first used, not at start;
 // - every script file starts with V8's compile hint, so the browser compiles its functions while the file streams
-//   in, off the main thread, instead of one by one on the main thread at their first call.
+//   in, off the main thread, instead of one by one on the main thread at their first call;
+// - the fonts are WOFF2 files made from the TrueType ones (scripts/fonts/web_fonts.js), about half the bytes.
 const { createHash } = require('node:crypto');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { buildWebFonts, webFontResolver } = require('./scripts/fonts/web_fonts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,6 +26,9 @@ function buildSettingsKey() {
     .digest('hex');
 }
 config.transformer.kickoraBuildSettings = buildSettingsKey();
+
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.resolver.resolveRequest = webFontResolver(buildWebFonts(__dirname), config.resolver.resolveRequest);
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {

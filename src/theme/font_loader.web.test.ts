@@ -1,11 +1,14 @@
-import { loadAppFonts } from '@/theme/font_loader';
+import { loadAppFonts } from '@/theme/font_loader.web';
 
 jest.mock('@/theme/font_assets', () => ({
-  FONT_ASSETS: { Poppins_400Regular: '/assets/p400.ttf', Inter_400Regular: '/assets/i400.ttf' },
+  FONT_ASSETS: { Poppins_400Regular: '/assets/p400.woff2', Inter_400Regular: '/assets/i400.woff2' },
+  FIRST_SCREEN_FACES: ['Poppins_400Regular'],
 }));
 jest.mock('@/utils/color_print', () => ({ printErrors: jest.fn() }));
 
 type Load = (family: string) => Promise<unknown>;
+
+let loaded: string[] = [];
 
 // jsdom has no font loading; a stand-in records what the page was given and settles as told.
 function fakeFonts(load: Load) {
@@ -16,6 +19,7 @@ function fakeFonts(load: Load) {
       readonly source: string,
     ) {}
     load() {
+      loaded.push(this.family);
       return load(this.family);
     }
   }
@@ -27,27 +31,47 @@ function fakeFonts(load: Load) {
   return added;
 }
 
+beforeEach(() => {
+  loaded = [];
+});
 afterEach(() => jest.useRealTimers());
 
-test('every file becomes a face of its own name from its address, and the start waits for them', async () => {
-  const added = fakeFonts(() => Promise.resolve());
-  await expect(loadAppFonts()).resolves.toBe(true);
+test("every file becomes a face of its own name; the start waits for the first screens' faces only", async () => {
+  jest.useFakeTimers();
+  // The later face never arrives: the start must not wait for it.
+  const added = fakeFonts((f) => (f === 'Inter_400Regular' ? new Promise(() => {}) : Promise.resolve()));
+  await expect(loadAppFonts(4000, 2000)).resolves.toBe(true);
   expect(added).toEqual([
-    { family: 'Poppins_400Regular', source: 'url("/assets/p400.ttf")' },
-    { family: 'Inter_400Regular', source: 'url("/assets/i400.ttf")' },
+    { family: 'Poppins_400Regular', source: 'url("/assets/p400.woff2")' },
+    { family: 'Inter_400Regular', source: 'url("/assets/i400.woff2")' },
   ]);
+  expect(loaded).toEqual(['Poppins_400Regular']);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(loaded).toEqual(['Poppins_400Regular']);
+  // jsdom has no idle callbacks: the later face is fetched once its time has passed.
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(loaded).toEqual(['Poppins_400Regular', 'Inter_400Regular']);
+});
+
+test('a later face that fails is only logged', async () => {
+  jest.useFakeTimers();
+  fakeFonts((f) => (f === 'Inter_400Regular' ? Promise.reject(new Error('404')) : Promise.resolve()));
+  await expect(loadAppFonts(4000, 10)).resolves.toBe(true);
+  await jest.advanceTimersByTimeAsync(10);
+  await Promise.resolve();
+  expect(jest.requireMock('@/utils/color_print').printErrors).toHaveBeenCalled();
 });
 
 test.each([
   [
-    'a file fails',
-    (f: string) => (f === 'Inter_400Regular' ? Promise.reject(new Error('404')) : Promise.resolve()),
+    'face fails',
+    (f: string) => (f === 'Poppins_400Regular' ? Promise.reject(new Error('404')) : Promise.resolve()),
   ],
   [
-    'a file never arrives',
-    (f: string) => (f === 'Inter_400Regular' ? new Promise(() => {}) : Promise.resolve()),
+    'face never arrives',
+    (f: string) => (f === 'Poppins_400Regular' ? new Promise(() => {}) : Promise.resolve()),
   ],
-])('the start goes on with the system font when %s', async (_case, load: Load) => {
+])("the start goes on with the system font when a first screen's %s", async (_case, load: Load) => {
   jest.useFakeTimers();
   fakeFonts(load);
   const done = loadAppFonts(4000);
