@@ -1,7 +1,8 @@
-// The launch anchor of the browser benchmarks: the blank Expo app (and a one-text react-native-web page), and the
-// throttled pages and first-draw watch they are timed with.
+// The launch anchors of the browser benchmarks: the blank Expo app (and a one-text react-native-web page), the
+// expo-router blank app, and the throttled pages and first-draw watch they are timed with.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,6 +12,22 @@ import type { Browser, Page } from 'playwright-core';
 const root = join(__dirname, '..');
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+// The template's one screen of text.
+const TEMPLATE_APP = `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.tsx to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
 
 /** A one-text React page, bundled for production. */
 export async function blankPage(): Promise<string> {
@@ -66,23 +83,7 @@ export function blankExpoApp(): string | null {
     join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
   );
-  writeFileSync(
-    join(dir, 'App.js'),
-    `import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`,
-  );
+  writeFileSync(join(dir, 'App.js'), TEMPLATE_APP);
   const r = spawnSync(
     join(dir, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist'],
@@ -92,6 +93,88 @@ const styles = StyleSheet.create({
       env: { ...process.env, CI: '1' },
     },
   );
+  return r.status === 0 && existsSync(join(dir, 'dist', 'index.html')) ? join(dir, 'dist') : null;
+}
+
+const versionOf = (pkg: string) =>
+  (JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8')) as { version: string })
+    .version;
+
+/**
+ * The expo-router blank app: the template's text as the router's index screen under a stack layout, in a folder
+ * of its own under the temporary folder with its own packages (the router is not one of this project's), at this
+ * project's versions and the router's version this Expo release names. Installed once; null when it cannot be.
+ */
+export function routerBlankApp(): string | null {
+  const bundled = JSON.parse(
+    readFileSync(join(root, 'node_modules', 'expo', 'bundledNativeModules.json'), 'utf8'),
+  ) as Record<string, string>;
+  const shared = [
+    'expo',
+    'expo-constants',
+    'expo-status-bar',
+    '@expo/metro-runtime',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    'react-native-screens',
+    'react-native-safe-area-context',
+  ];
+  const dependencies: Record<string, string> = Object.fromEntries(shared.map((p) => [p, versionOf(p)]));
+  dependencies['expo-router'] = bundled['expo-router'] ?? 'latest';
+  dependencies['expo-linking'] = bundled['expo-linking'] ?? 'latest';
+  const key = createHash('sha256').update(JSON.stringify(dependencies)).digest('hex').slice(0, 12);
+  const dir = join(tmpdir(), `kickora-router-blank-${key}`);
+  mkdirSync(join(dir, 'app'), { recursive: true });
+  if (!existsSync(join(dir, 'node_modules', 'expo-router', 'package.json'))) {
+    writeFileSync(
+      join(dir, 'package.json'),
+      JSON.stringify({
+        name: 'router-blank',
+        version: '1.0.0',
+        private: true,
+        main: 'expo-router/entry',
+        dependencies,
+      }),
+    );
+    console.log('installing the expo-router blank app (once) ...');
+    const r = spawnSync(
+      'npm',
+      ['install', '--no-audit', '--no-fund', '--prefer-offline', '--loglevel=error'],
+      {
+        cwd: dir,
+        stdio: 'inherit',
+      },
+    );
+    if (r.status !== 0) return null;
+  }
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        scheme: 'blank',
+        platforms: ['web'],
+        plugins: ['expo-router'],
+        web: { output: 'single' },
+      },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'app', '_layout.js'),
+    "import { Stack } from 'expo-router';\nexport default function RootLayout() {\n  return <Stack />;\n}\n",
+  );
+  writeFileSync(
+    join(dir, 'app', 'index.js'),
+    TEMPLATE_APP.replace(/export default function App/, 'export default function Index'),
+  );
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
   return r.status === 0 && existsSync(join(dir, 'dist', 'index.html')) ? join(dir, 'dist') : null;
 }
 

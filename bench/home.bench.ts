@@ -1,33 +1,95 @@
 // The home tab in the web test build under 4x CPU throttling against the demo server: the time from navigation
-// start to the first ten day rows and the live strip on screen, next to the blank Expo app's first text in the
-// same run (the anchor: the template app exported for the web with this project's packages; a one-text
-// react-native-web page is timed beside it). Target: home <= 2.5 x anchor + the two requests' server time.
+// start to the first ten day rows and the live strip on screen, the bytes fetched by then and the live JS heap
+// after it, next to two anchors built by the benchmark and timed in the same rounds, in turns:
+// (a) the blank Expo app (the template's one text, no navigation), exported for the web with this project's
+//     packages: the floor of this stack;
+// (b) the expo-router blank app a new Expo project starts from (a stack layout and one index screen of text),
+//     installed once into a cache folder from the npm registry at the versions this Expo release names.
+// Targets: home <= 1.0 x (b) and <= 2.5 x (a); bytes and heap <= 1.2 x (b).
 // Then the full day list scrolled through 100 fixtures: long tasks.
 // Run: npx tsx bench/home.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the test build first; E2E_DIST and
-// E2E_DEMO_PORT as for the browser tests, BENCH_WEB_PORT for the pages)
-import { chromium } from 'playwright-core';
+// E2E_DEMO_PORT as for the browser tests, BENCH_WEB_PORT for the pages; other ports are free ones).
+// A/B: BENCH_COMPARE=<another web test build for the same demo port> launches that build's home too in every
+// round, in turns with this one, and prints the paired differences; BENCH_HOME_ONLY=1 skips the scroll.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
-import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
-import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
-
-import { TEXT_READY, WATCH, blankExpoApp, blankPage, median, readyAt, throttled } from './anchor';
+import { chromiumPath, serveStatic } from '../e2e/harness';
+import { webBuildDir } from '../e2e/web_build.mjs';
+import { TEXT_READY, WATCH, blankExpoApp, readyAt, routerBlankApp } from './anchor';
+import { demoPortForBuild, freePort, median, portFrom, spread, verdict } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4332);
-const BLANK_PORT = WEB_PORT + 1;
 const dist = webBuildDir();
 
 const HOME_READY = `document.querySelector('[data-testid="day-row-9"]') && document.querySelector('[data-testid="live-card-0"]')`;
 
+interface Launch {
+  page: Page;
+  cdp: CDPSession;
+  close: () => Promise<void>;
+  /** Bytes received for every request, with the time it finished (ms since the document was asked for). */
+  loads: { at: number; bytes: number }[];
+}
+
+async function throttled(browser: Browser, init: string, seedStore: boolean): Promise<Launch> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, timezoneId: 'UTC' });
+  const page = await context.newPage();
+  if (seedStore)
+    await page.addInitScript(() => localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true'));
+  await page.addInitScript(init);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Bytes as they came over the wire; the document's own request starts the clock.
+  const loads: Launch['loads'] = [];
+  let start = NaN;
+  cdp.on('Network.requestWillBeSent', (e: { type?: string; timestamp: number }) => {
+    if (e.type === 'Document' && Number.isNaN(start)) start = e.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (e: { timestamp: number; encodedDataLength: number }) => {
+    loads.push({ at: (e.timestamp - start) * 1000, bytes: e.encodedDataLength });
+  });
+  await cdp.send('Network.enable');
+  return { page, cdp, loads, close: () => context.close() };
+}
+
+interface Sample {
+  ready: number;
+  bytes: number;
+  heap: number;
+}
+
+/** One launch: when it was ready, the bytes fetched by then, the live heap once it is ready. */
+async function launch(
+  browser: Browser,
+  url: string,
+  ready: string,
+  seedStore: boolean,
+): Promise<Sample & { launch: Launch }> {
+  const l = await throttled(browser, WATCH(ready), seedStore);
+  await l.page.goto(url);
+  const at = await readyAt(l.page);
+  const bytes = l.loads.filter((x) => x.at <= at).reduce((n, x) => n + x.bytes, 0);
+  await l.cdp.send('HeapProfiler.collectGarbage');
+  const heap = ((await l.cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  return { ready: at, bytes, heap, launch: l };
+}
+
 async function main(): Promise<void> {
-  ensureWebTestBuild(E2E_DEMO_PORT);
-  const web = await serveStatic(dist, WEB_PORT);
-  const blank = await serveStatic(await blankPage(), BLANK_PORT);
+  const demoPort = await demoPortForBuild();
+  const web = await serveStatic(dist, await portFrom('BENCH_WEB_PORT'));
+  const compareDir = process.env.BENCH_COMPARE;
+  const compare = compareDir ? await serveStatic(compareDir, await freePort()) : null;
+  const webPort = (web.address() as { port: number }).port;
   const expoDir = blankExpoApp();
-  if (!expoDir) console.log('blank Expo app export failed: the one-text page is the anchor');
-  const expo = expoDir ? await serveStatic(expoDir, BLANK_PORT + 1) : null;
-  const demo = await startDemoServer({ port: E2E_DEMO_PORT });
+  if (!expoDir) throw new Error('the blank Expo app could not be exported');
+  const routerDir = routerBlankApp();
+  if (!routerDir) console.log('the expo-router blank app could not be built: its verdicts are missing');
+  const expoPort = await freePort();
+  const expo = await serveStatic(expoDir, expoPort);
+  const routerPort = await freePort();
+  const router = routerDir ? await serveStatic(routerDir, routerPort) : null;
+  const demo = await startDemoServer({ port: demoPort });
   const admin = new DemoAdmin(demo.url);
   await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
   const browser = await chromium.launch({
@@ -35,53 +97,137 @@ async function main(): Promise<void> {
     headless: true,
     args: ['--disable-gpu'],
   });
-  const rows: { anchor: number; page: number; home: number; server: number }[] = [];
-  const firstText = async (port: number) => {
-    const a = await throttled(browser, WATCH(TEXT_READY), false);
-    await a.page.goto(`http://127.0.0.1:${port}/`);
-    const at = await readyAt(a.page);
-    await a.close();
-    return at;
+  type Row = { a: Sample; b: Sample | null; home: Sample; server: number; other?: Sample };
+  const rows: Row[] = [];
+  const anchor = async (port: number) => {
+    const s = await launch(browser, `http://127.0.0.1:${port}/`, TEXT_READY, false);
+    await s.launch.close();
+    return { ready: s.ready, bytes: s.bytes, heap: s.heap };
   };
   try {
     for (let i = 0; i < RUNS + 1; i++) {
-      const page = await firstText(BLANK_PORT);
-      const anchor = expo ? await firstText(BLANK_PORT + 1) : page;
-
-      const h = await throttled(browser, WATCH(HOME_READY), true);
-      await h.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-      const home = await readyAt(h.page);
-      // The two home queries' own time on loopback (cross-origin timing gives only the whole fetch).
-      const server = await h.page.evaluate(() =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((e) => e.name.includes('/livescores') || e.name.includes('/fixtures/date/'))
-          .slice(0, 2)
-          .reduce((s, e) => s + e.duration, 0),
-      );
-      await h.close();
-      if (i > 0) rows.push({ anchor, page, home, server });
+      // The three take turns in a different order each round, so none is always measured first.
+      const kinds = compare ? 4 : 3;
+      const order = Array.from({ length: kinds }, (_, k) => (k + i) % kinds);
+      const got: Partial<Row> = {};
+      for (const k of order) {
+        if (k === 3 && compare) {
+          const port = (compare.address() as { port: number }).port;
+          const o = await launch(browser, `http://127.0.0.1:${port}/`, HOME_READY, true);
+          await o.launch.close();
+          got.other = { ready: o.ready, bytes: o.bytes, heap: o.heap };
+        } else if (k === 0) got.a = await anchor(expoPort);
+        else if (k === 1) got.b = router ? await anchor(routerPort) : null;
+        else if (k === 2) {
+          const h = await launch(browser, `http://127.0.0.1:${webPort}/`, HOME_READY, true);
+          // The two home queries' own time on loopback (cross-origin timing gives only the whole fetch).
+          got.server = await h.launch.page.evaluate(() =>
+            (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+              .filter((e) => e.name.includes('/livescores') || e.name.includes('/fixtures/date/'))
+              .slice(0, 2)
+              .reduce((s, e) => s + e.duration, 0),
+          );
+          await h.launch.close();
+          got.home = { ready: h.ready, bytes: h.bytes, heap: h.heap };
+        }
+      }
+      // The first round warms the disk cache and the servers; it is not counted.
+      if (i > 0) rows.push(got as Row);
     }
 
+    const kb = (n: number) => (n / 1024).toFixed(0);
     console.log(
-      `anchor: ${expo ? 'the blank Expo app' : 'the one-text page'}; one-text page: react-native-web alone`,
+      'run   (a) ready  (b) ready  home ready  server   (a) KiB  (b) KiB  home KiB   (a) heap  (b) heap  home heap (KiB)',
     );
-    console.log('run  anchor (first text)  one-text page  home (10 rows + strip)  server time  ratio');
     rows.forEach((r, i) =>
       console.log(
-        `${String(i + 1).padStart(3)}  ${r.anchor.toFixed(0).padStart(19)}  ${r.page.toFixed(0).padStart(13)}  ${r.home.toFixed(0).padStart(22)}  ${r.server.toFixed(0).padStart(11)}  ${(r.home / r.anchor).toFixed(2).padStart(5)}`,
+        `${String(i + 1).padStart(3)}  ${r.a.ready.toFixed(0).padStart(9)}  ${(r.b?.ready.toFixed(0) ?? '-').padStart(9)}  ${r.home.ready.toFixed(0).padStart(10)}  ${r.server.toFixed(0).padStart(6)}  ` +
+          `${kb(r.a.bytes).padStart(8)}  ${(r.b ? kb(r.b.bytes) : '-').padStart(7)}  ${kb(r.home.bytes).padStart(8)}  ` +
+          `${kb(r.a.heap).padStart(9)}  ${(r.b ? kb(r.b.heap) : '-').padStart(8)}  ${kb(r.home.heap).padStart(9)}`,
       ),
     );
-    const m = {
-      anchor: median(rows.map((r) => r.anchor)),
-      page: median(rows.map((r) => r.page)),
-      home: median(rows.map((r) => r.home)),
-      server: median(rows.map((r) => r.server)),
-    };
-    const target = 2.5 * m.anchor + m.server;
+    const m = (pick: (r: Row) => number | undefined) =>
+      median(rows.map(pick).filter((x): x is number => x !== undefined));
+    const perRound = (pick: (r: Row) => number | undefined) =>
+      rows.map(pick).filter((x): x is number => x !== undefined && Number.isFinite(x));
+    const homeToB = perRound((r) => (r.b ? r.home.ready / r.b.ready : undefined));
+    const homeToA = perRound((r) => r.home.ready / r.a.ready);
     console.log(
-      `median (ms): anchor ${m.anchor.toFixed(0)}, one-text page ${m.page.toFixed(0)}, home ${m.home.toFixed(0)}, server ${m.server.toFixed(0)}; ` +
-        `target ${target.toFixed(0)}: ${m.home <= target ? 'met' : 'MISSED'}`,
+      `spread of the per-round ratios (interquartile / median): home/(a) ${(spread(homeToA) * 100).toFixed(0)} %` +
+        (homeToB.length ? `, home/(b) ${(spread(homeToB) * 100).toFixed(0)} %` : '') +
+        `; server time of the two home requests, median ${m((r) => r.server).toFixed(0)} ms`,
     );
+    const A = 'the blank Expo app (a)';
+    const B = 'the expo-router blank app (b)';
+    const rounds = `median of ${rows.length} per-round ratios`;
+    if (router) {
+      verdict({
+        what: 'home ready',
+        figure: m((r) => r.home.ready),
+        anchor: m((r) => r.b?.ready),
+        anchorName: B,
+        limit: 1.0,
+        unit: 'ms',
+        ratio: median(homeToB),
+        note: rounds,
+      });
+    }
+    verdict({
+      what: 'home ready',
+      figure: m((r) => r.home.ready),
+      anchor: m((r) => r.a.ready),
+      anchorName: A,
+      limit: 2.5,
+      unit: 'ms',
+      ratio: median(homeToA),
+      note: rounds,
+    });
+    if (router) {
+      verdict({
+        what: 'bytes fetched by home ready',
+        figure: m((r) => r.home.bytes),
+        anchor: m((r) => r.b?.bytes),
+        anchorName: B,
+        limit: 1.2,
+        unit: 'B',
+      });
+      verdict({
+        what: 'live JS heap after home ready',
+        figure: m((r) => r.home.heap),
+        anchor: m((r) => r.b?.heap),
+        anchorName: B,
+        limit: 1.2,
+        unit: 'B',
+      });
+    }
+    if (compare) {
+      const pair = (f: (x: Sample) => number) => rows.map((r) => f(r.home) - f(r.other!));
+      const show = (name: string, d: number[], unit: string) =>
+        console.log(
+          `  ${name}: this build - the other, median ${median(d).toFixed(0)} ${unit}, ` +
+            `interquartile ${[0.25, 0.75].map((p) => [...d].sort((x, y) => x - y)[Math.floor(p * d.length)]!.toFixed(0)).join(' to ')} ${unit}, ` +
+            `${d.filter((x) => x < 0).length} of ${d.length} rounds lower`,
+        );
+      console.log(
+        `A/B against ${compareDir} (home ready of the other build, median ${m((r) => r.other?.ready).toFixed(0)} ms)`,
+      );
+      show(
+        'home ready',
+        pair((x) => x.ready),
+        'ms',
+      );
+      show(
+        'bytes by home ready',
+        pair((x) => x.bytes / 1024),
+        'KiB',
+      );
+      show(
+        'heap after home ready',
+        pair((x) => x.heap / 1024),
+        'KiB',
+      );
+    }
+    if (process.env.BENCH_HOME_ONLY) return;
 
     // Scrolling the full day list through 100 fixtures: ten pages of ten, then an empty page.
     const sample = (await (
@@ -95,7 +241,7 @@ async function main(): Promise<void> {
     }
     await admin.addFault({ path: 'fixtures/date/', status: 200, body: { data: [] }, times: 1 });
     const s = await throttled(browser, WATCH(HOME_READY), true);
-    await s.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await s.page.goto(`http://127.0.0.1:${webPort}/`);
     await readyAt(s.page);
     await s.page.getByTestId('home-day-list-view-more').click();
     await s.page.getByTestId('date-wise-list').waitFor();
@@ -134,15 +280,23 @@ async function main(): Promise<void> {
     const over = long.filter((d) => d >= 50);
     console.log(
       `day list scroll (4x CPU): ${pages + 1} pages asked, ${cards} fixtures in the list, ` +
-        `list height ${total}px; long tasks ${long.length}, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms, ` +
-        `${over.length} at 50 ms or more: ${over.length === 0 ? 'met' : 'MISSED'}`,
+        `list height ${total}px; long tasks ${long.length}, ${over.length} at 50 ms or more`,
     );
+    verdict({
+      what: 'longest task while the day list scrolls',
+      figure: long.length ? Math.max(...long) : 0,
+      anchor: 50,
+      anchorName: 'the long-task threshold',
+      limit: 1,
+      unit: 'ms',
+    });
   } finally {
     await browser.close();
     await demo.close();
     web.close();
-    blank.close();
-    expo?.close();
+    compare?.close();
+    expo.close();
+    router?.close();
   }
 }
 
