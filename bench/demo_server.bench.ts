@@ -5,6 +5,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { verdict } from './report';
+
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 50);
 const WORKERS = 5;
@@ -128,8 +130,27 @@ async function main() {
         `| ${r.name} | ${(r.bytes / 1024).toFixed(1)} KiB | ${r.requests} | ${r.errors} | ${r.rps.toFixed(0)} | ${r.median.toFixed(2)} | ${r.p99.toFixed(2)} |`,
       );
     }
-    const ok = results.every((r) => r.median < 5 && r.p99 < 25 && r.errors === 0);
-    console.log(`\n${ok ? 'within' : 'OUTSIDE'} the targets`);
+    for (const r of results) {
+      // An answer that failed counts as one that never came in time.
+      const failed = r.errors > 0 ? Infinity : 0;
+      verdict({
+        what: `${r.name}, median`,
+        figure: Math.max(r.median, failed),
+        anchor: 5,
+        anchorName: 'a 5 ms budget',
+        limit: 1,
+        unit: 'ms',
+      });
+      verdict({
+        what: `${r.name}, 99th percentile`,
+        figure: Math.max(r.p99, failed),
+        anchor: 25,
+        anchorName: 'a 25 ms budget',
+        limit: 1,
+        unit: 'ms',
+        note: r.errors > 0 ? `${r.errors} requests failed` : undefined,
+      });
+    }
   } finally {
     child.kill('SIGTERM');
   }

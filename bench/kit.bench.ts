@@ -1,24 +1,22 @@
 // Scripting cost of the kit's list rows in the web test build under 4x CPU throttling: 50
 // HorizontalMatchCardWidget rows, then 50 team-and-league rows, mounted at once, each kind on an
 // empty list; first on a fresh page, then drawn again with warm code; and the cost of flipping one
-// observable loader beside 50 mounted rows. Target: under 1 ms of scripting per row. Beside them, the floor: a
-// match row's eleven and a team row's four elements as bare React DOM elements with fixed classes, each on a
-// fresh page of its own: what React alone costs per row.
+// observable loader beside 50 mounted rows. Beside them, the floor: a match row's eleven and a team row's four
+// elements as bare React DOM elements with fixed classes, each on a fresh page of its own: what React alone
+// costs per row. Target: a first draw of each row at most 1.5 x its floor row's, the median of per-run ratios.
 // Which views redraw on a loader change is counted by src/widgets/redraw.test.tsx.
 // Run: npx tsx bench/kit.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the build first;
 // E2E_DIST picks the build folder, BENCH_WEB_PORT the port)
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
-import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
-import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
+import { chromiumPath, serveStatic } from '../e2e/harness';
+import { webBuildDir } from '../e2e/web_build.mjs';
+import { demoPortForBuild, median, portFrom, spread, verdict } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 50;
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4323);
 const dist = webBuildDir();
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function scriptMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -65,8 +63,9 @@ async function clear(page: Page) {
 }
 
 async function main(): Promise<void> {
-  ensureWebTestBuild(E2E_DEMO_PORT);
-  const web = await serveStatic(dist, WEB_PORT);
+  await demoPortForBuild();
+  const web = await serveStatic(dist, await portFrom('BENCH_WEB_PORT'));
+  const webPort = (web.address() as { port: number }).port;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -91,7 +90,7 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Performance.enable');
-        await page.goto(`http://127.0.0.1:${WEB_PORT}/?gallery=bench`);
+        await page.goto(`http://127.0.0.1:${webPort}/?gallery=bench`);
         await page.getByTestId('kit-bench').waitFor({ timeout: 30000 });
         await page.waitForTimeout(300);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -122,7 +121,28 @@ async function main(): Promise<void> {
   console.log(`  floor: bare match row       ${m('floorMatch-first')}       ${m('floorMatch-again')}`);
   console.log(`  floor: bare team row        ${m('floor-first')}       ${m('floor-again')}`);
   console.log(`  one loader flip beside ${ROWS} rows ${m('loader')} ms scripting`);
-  console.log('  target: under 1 ms per row');
+  // Each run's row against the floor drawn in the same run.
+  const perRun = (row: string, floor: string) =>
+    results[`${row}-first`]!.map((x, i) => x / results[`${floor}-first`]![i]!);
+  for (const [row, floor, name, floorName] of [
+    ['horizontal', 'floorMatch', 'HorizontalMatchCardWidget', 'the bare match row'],
+    ['team', 'floor', 'teamAndLeagueCardWidget', 'the bare team row'],
+  ] as const) {
+    const ratios = perRun(row, floor);
+    verdict({
+      what: `first draw of a ${name} row`,
+      figure: median(results[`${row}-first`]!),
+      anchor: median(results[`${floor}-first`]!),
+      anchorName: `${floorName}, same run`,
+      limit: 1.5,
+      unit: 'ms',
+      ratio: median(ratios),
+      note: `median of ${ratios.length} per-run ratios, spread ${(spread(ratios) * 100).toFixed(0)} %`,
+    });
+  }
 }
 
-void main();
+void main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -3,13 +3,14 @@
 // Target: handover <= 1.5 x (document received) + 300 ms.
 // Run: npx tsx bench/launch.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds dist-e2e first)
 
-import { startDemoServer } from '../demo-server/testing';
-import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
-import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
 import { chromium } from 'playwright-core';
 
+import { startDemoServer } from '../demo-server/testing';
+import { chromiumPath, serveStatic } from '../e2e/harness';
+import { webBuildDir } from '../e2e/web_build.mjs';
+import { demoPortForBuild, median, portFrom, verdict } from './report';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const WEB_PORT = 4322;
 const dist = webBuildDir();
 
 interface Run {
@@ -19,13 +20,12 @@ interface Run {
   handover: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
 async function main(): Promise<void> {
-  // The test build exposes the handover hook; it calls the demo server on the e2e port.
-  ensureWebTestBuild(E2E_DEMO_PORT);
-  const web = await serveStatic(dist, WEB_PORT);
-  const demo = await startDemoServer({ port: E2E_DEMO_PORT });
+  // The test build exposes the handover hook; it calls the demo server on the port it was built for.
+  const demoPort = await demoPortForBuild();
+  const web = await serveStatic(dist, await portFrom('BENCH_WEB_PORT'));
+  const webPort = (web.address() as { port: number }).port;
+  const demo = await startDemoServer({ port: demoPort });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+      await page.goto(`http://127.0.0.1:${webPort}/`);
       await page.waitForFunction(
         () =>
           ((globalThis as { __kickora?: { replacedAll(): string[] } }).__kickora?.replacedAll().length ?? 0) >
@@ -78,11 +78,17 @@ async function main(): Promise<void> {
     docFetch: median(runs.map((r) => r.docFetch)),
     handover: median(runs.map((r) => r.handover)),
   };
-  const target = 1.5 * m.docEnd + 300;
   console.log(
-    `median (ms): document received ${m.docEnd.toFixed(0)} (fetch itself ${m.docFetch.toFixed(1)}), handover ${m.handover.toFixed(0)}; ` +
-      `target ${target.toFixed(0)}: ${m.handover <= target ? 'met' : 'MISSED'}`,
+    `median (ms): document received ${m.docEnd.toFixed(0)} (fetch itself ${m.docFetch.toFixed(1)}), handover ${m.handover.toFixed(0)}`,
   );
+  verdict({
+    what: 'splash handover',
+    figure: m.handover,
+    anchor: 1.5 * m.docEnd + 300,
+    anchorName: '1.5 x the control document received + 300 ms',
+    limit: 1,
+    unit: 'ms',
+  });
 }
 
 void main().catch((e) => {

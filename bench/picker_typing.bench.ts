@@ -2,15 +2,13 @@
 // while search answers arrive and their rows are drawn. Latency, key event to the text drawn: the browser's own
 // Event Timing of the key (its time stamp to the next frame presented after its handlers). Printed beside it, a
 // looser bound: to a task posted from the next frame callback, which also waits for every task queued before it.
-// Needs the test build (node e2e/run.mjs builds it; E2E_DIST and E2E_DEMO_PORT as there, BENCH_WEB_PORT for the
-// page; BENCH_RUNS the rounds of typing, 3). Run: npx tsx bench/picker_typing.bench.ts
-import { resolve } from 'node:path';
-
-import { E2E_DEMO_PORT, launchBrowser, phone, serveStatic } from '../e2e/harness';
+// Builds the test build when there is none for its demo port (E2E_DIST and E2E_DEMO_PORT as for the browser
+// tests, BENCH_WEB_PORT for the page, else free ports; BENCH_RUNS the rounds of typing, 3). Run: npx tsx bench/picker_typing.bench.ts
+import { launchBrowser, phone, serveStatic } from '../e2e/harness';
+import { webBuildDir } from '../e2e/web_build.mjs';
 import { startDemoServer } from '../demo-server/server';
+import { demoPortForBuild, portFrom, verdict } from './report';
 
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4322);
-const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const KEYS = 'united city rovers fc sporting real athletic wanderers';
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 3);
 
@@ -20,13 +18,16 @@ function pct(xs: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  // The build talks to the browser tests' demo port; a demo server already there (a browser test run) serves as well.
-  const demo = await startDemoServer({ port: E2E_DEMO_PORT }).catch(() => null);
-  const web = await serveStatic(resolve(__dirname, '..', DIST), WEB_PORT);
+  // The build talks to the demo port it was made for; a demo server already there (a browser test run) serves
+  // as well.
+  const demoPort = await demoPortForBuild();
+  const demo = await startDemoServer({ port: demoPort }).catch(() => null);
+  const web = await serveStatic(webBuildDir(), await portFrom('BENCH_WEB_PORT'));
+  const webPort = (web.address() as { port: number }).port;
   const browser = await launchBrowser();
   try {
     const { page, context } = await phone(browser);
-    await page.goto(`http://127.0.0.1:${WEB_PORT}`);
+    await page.goto(`http://127.0.0.1:${webPort}`);
     await page.getByTestId('language-select').waitFor({ timeout: 30000 });
     await page.getByTestId('language-select').click();
     await page.getByTestId('picker-row-0').waitFor({ timeout: 30000 });
@@ -118,8 +119,16 @@ async function main(): Promise<void> {
     const p95 = pct(toPaint, 95);
     console.log(`key to text drawn (Event Timing, 8 ms steps, 16 ms at least)`);
     console.log(
-      `  p50 ${pct(toPaint, 50).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, max ${Math.max(...toPaint).toFixed(0)} ms   target p95 < 50 ms: ${p95 < 50 ? 'met' : 'MISSED'}`,
+      `  p50 ${pct(toPaint, 50).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, max ${Math.max(...toPaint).toFixed(0)} ms`,
     );
+    verdict({
+      what: 'key to text drawn, 95th percentile',
+      figure: p95,
+      anchor: 50,
+      anchorName: 'the 50 ms input budget',
+      limit: 1,
+      unit: 'ms',
+    });
     console.log(
       `  slowest ten         ${[...toPaint]
         .sort((a, b) => b - a)
