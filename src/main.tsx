@@ -73,8 +73,9 @@ export async function main(): Promise<void> {
   applySystemBars();
   // The ads SDK warms up while the splash is built; nothing waits for it.
   void TavoAdsLazyInitializer.instance().initialize();
-  // The two ad controllers find the data controller when they are built.
-  Registry.put(new TavoDataController(), { permanent: true });
+  // The two ad controllers find the data controller when they are built. The control document is on its way
+  // while the rest starts.
+  Registry.put(new TavoDataController(), { permanent: true }).fetchEarly();
   Registry.put(new TavoInterstitialAdController(), { permanent: true });
   Registry.put(new NiloNativeAdController(), { permanent: true });
   await LocalStorage.init();

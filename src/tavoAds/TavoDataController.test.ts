@@ -92,3 +92,24 @@ test('the defaults hold fourteen fields and the record starts empty', () => {
   expect(Object.keys(TavoDataController.jsonData)).toHaveLength(14);
   expect(new TavoDataController(answering(null)).controlModel.value.adOn).toBeNull();
 });
+
+test('a fetch started early is the one the launch installs, and the next launch fetches anew', async () => {
+  const fetcher = jest.fn(async () => ({ adOn: 'na', timeZone: 'Europe/Berlin' }));
+  const { data } = adsWorld(fetcher);
+  data.fetchEarly();
+  data.fetchEarly();
+  expect(fetcher).toHaveBeenCalledTimes(1);
+  await data.appUpdateF();
+  expect(fetcher).toHaveBeenCalledTimes(1);
+  expect(AppStrings.timeZone).toBe('Europe/Berlin');
+  await data.appUpdateF();
+  expect(fetcher).toHaveBeenCalledTimes(2);
+});
+
+test('an early fetch that fails is no unhandled rejection; the launch installs the defaults', async () => {
+  const { data } = adsWorld(rejecting(new Error('offline')));
+  data.fetchEarly();
+  await new Promise((r) => setTimeout(r, 0));
+  await data.appUpdateF();
+  expect(data.controlModel.value.timeZone).toBe(TavoDataController.jsonData.timeZone);
+});

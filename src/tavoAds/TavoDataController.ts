@@ -51,16 +51,31 @@ export class TavoDataController extends RegistryController {
     return TavoDataController._jsonData;
   }
 
+  private early: Promise<unknown> | null = null;
+
   constructor(private readonly fetcher: ControlFetcher = defaultFetcher) {
     super();
+  }
+
+  /**
+   * Starts the document's fetch now, at start-up, instead of when the splash asks for it; the next appUpdateF
+   * takes this answer. The document is no ad request: it needs no consent.
+   */
+  fetchEarly(): void {
+    if (this.early) return;
+    this.early = this.fetcher(buildSettings().controlUrl);
+    // appUpdateF handles a failure; until then it is not an unhandled one.
+    this.early.catch(() => {});
   }
 
   /** Fetches and installs the record: the document as fetched, or the defaults. */
   async appUpdateF(): Promise<void> {
     let doc: unknown = null;
+    const pending = this.early;
+    this.early = null;
     try {
       doc = await withDeadline<unknown>(
-        this.fetcher(buildSettings().controlUrl),
+        pending ?? this.fetcher(buildSettings().controlUrl),
         CONTROL_DEADLINE_MS,
         () => NO_ANSWER,
       );

@@ -1,7 +1,7 @@
 import type { DemoAdmin, DemoServer } from '../../../demo-server/testing';
 
 import { HttpTimeouts, MAX_UPGRADE_RESENDS, TransportError } from '@/data/api/api_class';
-import { APIFunction } from '@/data/api/api_function';
+import { APIFunction, EARLY_ANSWER_MS } from '@/data/api/api_function';
 import { ApiUtils } from '@/data/api/api_utils';
 import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import { Cell } from '@/platform/cell';
@@ -270,5 +270,47 @@ describe('the connectivity gate', () => {
   it('any other failure of the query propagates', async () => {
     net.error = new TypeError('bug');
     await expect(live()).rejects.toThrow('bug');
+  });
+});
+
+describe('answers asked for early', () => {
+  const asked = async () => (await admin.requests('/v3/football/livescores')).length;
+  const askLive = async () => APIFunction.askEarly(ApiUrls.liveScoresPath, await ApiQuery.liveMatches());
+
+  it('the same GET takes the early answer once; the next one is sent', async () => {
+    await askLive();
+    expect(((await live()) as { data: unknown[] }).data).toBeDefined();
+    expect(await asked()).toBe(1);
+    await live();
+    expect(await asked()).toBe(2);
+  });
+
+  it('a GET of another query is sent on its own, and the early answer waits for its own', async () => {
+    await askLive();
+    await APIFunction.getApiCall(ApiUrls.liveScoresPath, {
+      params: { ...(await ApiQuery.liveMatches()), timezone: 'Europe/Paris' },
+    });
+    expect(await asked()).toBe(2);
+    await live();
+    expect(await asked()).toBe(2);
+  });
+
+  it('an early request that failed is sent again by the GET that takes it', async () => {
+    await admin.addFault({ path: '/v3/football/livescores', status: 500, times: 1 });
+    await askLive();
+    expect(((await live()) as { data: unknown[] }).data).toBeDefined();
+    expect(await asked()).toBe(2);
+  });
+
+  it('an answer nobody took in time is dropped', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await askLive();
+      await jest.advanceTimersByTimeAsync(EARLY_ANSWER_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    await live();
+    expect(await asked()).toBe(2);
   });
 });

@@ -1,13 +1,26 @@
-import { type QueryParams } from '@/data/handler/api_url';
+import { ApiUrls, type QueryParams } from '@/data/handler/api_url';
 import { getConnectivityResult } from '@/utils/utils';
 
-import { HttpTimeouts, HttpUtil, type RequestOptions } from './api_class';
+import { HttpTimeouts, HttpUtil, resolveUrl, type RequestOptions } from './api_class';
 
 export interface ApiCallArgs {
   /** Request options; the sports-data defaults when absent. */
   options?: RequestOptions;
   /** Query parameters, sent in the order of their keys. */
   params?: QueryParams;
+}
+
+/** An answer asked for before its screen asks, kept for one use within this time. */
+export const EARLY_ANSWER_MS = 10_000;
+
+const early = new Map<string, Promise<unknown | null>>();
+
+function earlyKey(path: string, params: QueryParams | undefined): string | null {
+  try {
+    return resolveUrl(ApiUrls.baseUrl, path, params);
+  } catch {
+    return null;
+  }
 }
 
 export class APIFunction {
@@ -27,8 +40,33 @@ export class APIFunction {
    * made; the gate shows the toast). A failed request rejects with its TransportError, already logged.
    */
   static async getApiCall(path: string, { options, params }: ApiCallArgs = {}): Promise<unknown | null> {
+    const key = options ? null : earlyKey(path, params);
+    const asked = key === null ? undefined : early.get(key);
+    if (asked) {
+      early.delete(key!);
+      // An early request that failed or found the device offline is sent again, as if it had never been.
+      const answer = await asked.catch(() => null);
+      if (answer !== null) return answer;
+    }
     if (!(await getConnectivityResult())) return null;
     const http = new HttpUtil();
     return http.get(path, options ?? APIFunction.getOptionsAndHeader(), params);
+  }
+
+  /**
+   * Sends a GET with the default options now, for a screen that is about to ask for it: the screen's own
+   * getApiCall with the same path and query, within {@link EARLY_ANSWER_MS}, takes this answer instead of
+   * sending its own. An answer nobody took by then is dropped.
+   */
+  static askEarly(path: string, params?: QueryParams): void {
+    const key = earlyKey(path, params);
+    if (key === null || early.has(key)) return;
+    const answer = APIFunction.getApiCall(path, { params });
+    // Whoever takes it handles a failure; until then it is not an unhandled one.
+    answer.catch(() => {});
+    early.set(key, answer);
+    setTimeout(() => {
+      if (early.get(key) === answer) early.delete(key);
+    }, EARLY_ANSWER_MS);
   }
 }

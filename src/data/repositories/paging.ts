@@ -16,6 +16,9 @@ export interface PagingFields<T> {
   readonly hasMore: Cell<boolean>;
 }
 
+/** The page size of a list that sets none. */
+export const DEFAULT_PER_PAGE = 10;
+
 /**
  * One paged list: its records, its paging fields, its two loaders and whether its last load failed. A list
  * controller owns one (or several) and hands it to the repository operation that fills it; the answer always
@@ -24,7 +27,7 @@ export interface PagingFields<T> {
 export class PagedList<T> implements PagingFields<T> {
   readonly items = new Cell<T[]>([]);
   readonly page = new Cell(1);
-  readonly perPage = new Cell(10);
+  readonly perPage = new Cell(DEFAULT_PER_PAGE);
   readonly hasMore = new Cell(true);
   /** On while the first page of a first load or a search is on its way (the placeholders). */
   readonly loader: Cell<boolean>;

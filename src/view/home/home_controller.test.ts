@@ -78,6 +78,15 @@ describe('with the demo server', () => {
     expect(h.items.value).toHaveLength(10);
   });
 
+  test('the first requests sent early are the ones the first loads take: each list is asked for once', async () => {
+    await HomeController.askFirstEarly();
+    const h = Registry.put(new HomeController());
+    await until(() => !h.liveMatchesLoader.value && !h.matchesLoader.value, 'both loads');
+    expect(h.items.value).toHaveLength(10);
+    expect((await backend.admin.requests('livescores')).length).toBe(1);
+    expect((await backend.admin.requests('fixtures/date')).map((r) => r.query.page)).toEqual(['1']);
+  });
+
   test('offline at launch: both loaders stay on; a pull brings the day and the live section back', async () => {
     backend.net.kinds = ['none'];
     const h = Registry.put(new HomeController());

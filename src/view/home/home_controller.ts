@@ -59,6 +59,14 @@ export class HomeController extends RegistryController {
     void MatchesRepository.getDateWiseMatchesAPI(this.dayList, this.selectedDate.value, this.matchesLoader);
   }
 
+  /**
+   * The requests of `loadFirst`, sent ahead while the launch is still on the splash, as soon as their inputs
+   * (the token and the time zone of the control record) are known; the home tab's own loads take the answers.
+   */
+  static askFirstEarly(date: Date = new Date()): Promise<unknown> {
+    return Promise.all([LiveMatchesRepository.askEarly(), MatchesRepository.askFirstPageEarly(date)]);
+  }
+
   /** Asks for the next page when the day list is scrolled to its very end. */
   manageScrollController(): void {
     if (this.scrollListenerInstalled) return;

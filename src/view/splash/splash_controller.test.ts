@@ -3,6 +3,7 @@ import { initialRoute, Nav } from '@/platform/navigation';
 import type { SimAdsConfig } from '@/platform/ads/simulated_ads';
 import { adsWorld, answering, type AdsWorld } from '@/tavoAds/testing';
 import { LocalStorage } from '@/utils/local_storage';
+import { HomeController } from '@/view/home/home_controller';
 import { SplashController } from '@/view/splash/splash_controller';
 import { Routes } from '@/routes/route_names';
 
@@ -146,4 +147,19 @@ test('a second view of the app in the same process hands over from its own splas
   // Still once per splash.
   await w.openAd._navigation();
   expect(handovers(w)).toBe(2);
+});
+
+describe('a launch bound for the home tab sends its first requests from the splash', () => {
+  test.each([
+    ['first run done', { adOn: 'na' }, true, 1],
+    ['first run not done', { adOn: 'na' }, false, 0],
+    ['under maintenance', { adOn: 'na', underMaintenance: '1' }, true, 0],
+  ])('%s', async (_name, doc, onboarded, asks) => {
+    adsWorld(answering(doc));
+    if (onboarded) await LocalStorage.isOnboardingCompleted();
+    const ask = jest.spyOn(HomeController, 'askFirstEarly').mockResolvedValue(undefined);
+    await new SplashController().loadData();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ask).toHaveBeenCalledTimes(asks);
+  });
 });

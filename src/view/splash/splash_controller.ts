@@ -5,6 +5,8 @@ import { TavoInitializationHelper } from '@/tavoAds/TavoInitializationHelper';
 import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
 import { TavoOpenAdController } from '@/tavoAds/TavoOpenAdController';
 import { printErrors } from '@/utils/color_print';
+import { LocalStorage } from '@/utils/local_storage';
+import { HomeController } from '@/view/home/home_controller';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
 import { Routes } from '@/routes/route_names';
 
@@ -30,12 +32,22 @@ export class SplashController extends RegistryController {
     void this.loadData();
   }
 
+  /** A launch that goes to the home tab sends its first requests now, while the splash and any ad are shown. */
+  async askHomeEarly(): Promise<void> {
+    try {
+      if (await LocalStorage.isOnboardingCompletedOrNot()) await HomeController.askFirstEarly();
+    } catch (e) {
+      printErrors(e, 'SplashController.askHomeEarly');
+    }
+  }
+
   /** The control record, the maintenance switch, the app-open ad and the first interstitial. */
   async loadData(): Promise<void> {
     try {
       const data = Registry.find(TavoDataController);
       await data.appUpdateF();
       if (data.controlModel.value.underMaintenance === '1') void Nav.offAll(UnderMaintenanceScreen);
+      else void this.askHomeEarly();
       Registry.find(TavoOpenAdController).startOpenAdLoading();
       Registry.find(TavoInterstitialAdController).loadAdmobInterstitialAd();
     } catch (e) {

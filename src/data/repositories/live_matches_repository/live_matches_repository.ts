@@ -20,6 +20,11 @@ export interface LiveMatchesOptions {
 }
 
 export class LiveMatchesRepository {
+  /** Sends the live list's request now; the next getLiveMatchesAPI takes its answer. */
+  static async askEarly(): Promise<void> {
+    APIFunction.askEarly(ApiUrls.liveScoresPath, await ApiQuery.liveMatches());
+  }
+
   /** The fixtures in play now, without those not started, into `target`'s live list. */
   static async getLiveMatchesAPI(
     target: LiveMatchesTarget,

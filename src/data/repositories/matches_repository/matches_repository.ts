@@ -19,7 +19,7 @@ import {
   teamAOf,
   teamBOf,
 } from '@/data/repositories/matches_repository/match_details_rules';
-import { loadPage, type PagedList } from '@/data/repositories/paging';
+import { DEFAULT_PER_PAGE, loadPage, type PagedList } from '@/data/repositories/paging';
 import { standingsRows } from '@/data/repositories/standings';
 import type { Cell } from '@/platform/cell';
 import { printErrors, printYellow } from '@/utils/color_print';
@@ -171,5 +171,13 @@ export class MatchesRepository {
     } finally {
       if (loader) loader.value = false;
     }
+  }
+
+  /** Sends the request for the first page of `date` now; a list of the default size asking for it takes it. */
+  static async askFirstPageEarly(date: Date): Promise<void> {
+    APIFunction.askEarly(
+      ApiUrls.getDateWiseMatchesGET(date),
+      await ApiQuery.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 }),
+    );
   }
 }
