@@ -3,31 +3,33 @@
 // blank Expo app's first text in the same run. Target: opening <= 1.0 x anchor + the fixtures request's time.
 // The first opening of a run also fetches the screen's code; each run opens a league in a fresh page.
 // Run: npx tsx bench/league_details.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the test build first;
-// E2E_DIST and E2E_DEMO_PORT as for the browser tests, BENCH_WEB_PORT for the pages)
+// E2E_DIST and E2E_DEMO_PORT as for the browser tests, BENCH_WEB_PORT for the pages, else free ports)
 import { chromium } from 'playwright-core';
 
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
-import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
-import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
+import { chromiumPath, serveStatic } from '../e2e/harness';
+import { webBuildDir } from '../e2e/web_build.mjs';
 
 import { TEXT_READY, WATCH, blankExpoApp, blankPage, median, readyAt, throttled } from './anchor';
+import { demoPortForBuild, freePort, portFrom, verdict } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4342);
-const BLANK_PORT = WEB_PORT + 1;
 const dist = webBuildDir();
 const FIXTURES_DRAWN = `document.querySelector('[data-testid="league-fixture-0"]')`;
 
 type Hook = { open(name: string, args?: Record<string, unknown>): void };
 
 async function main(): Promise<void> {
-  ensureWebTestBuild(E2E_DEMO_PORT);
-  const web = await serveStatic(dist, WEB_PORT);
+  const demoPort = await demoPortForBuild();
+  const web = await serveStatic(dist, await portFrom('BENCH_WEB_PORT'));
+  const WEB_PORT = (web.address() as { port: number }).port;
+  const BLANK_PORT = await freePort();
+  const EXPO_PORT = await freePort();
   const blank = await serveStatic(await blankPage(), BLANK_PORT);
   const expoDir = blankExpoApp();
   if (!expoDir) console.log('blank Expo app export failed: the one-text page is the anchor');
-  const expo = expoDir ? await serveStatic(expoDir, BLANK_PORT + 1) : null;
-  const demo = await startDemoServer({ port: E2E_DEMO_PORT });
+  const expo = expoDir ? await serveStatic(expoDir, EXPO_PORT) : null;
+  const demo = await startDemoServer({ port: demoPort });
   const admin = new DemoAdmin(demo.url);
   await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
   const browser = await chromium.launch({
@@ -45,7 +47,7 @@ async function main(): Promise<void> {
   };
   try {
     for (let i = 0; i < RUNS + 1; i++) {
-      const anchor = await firstText(expo ? BLANK_PORT + 1 : BLANK_PORT);
+      const anchor = await firstText(expo ? EXPO_PORT : BLANK_PORT);
       const l = await throttled(browser, WATCH(FIXTURES_DRAWN), true);
       await l.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
       await l.page.getByTestId('bottombar-screen').waitFor({ timeout: 60000 });
@@ -87,9 +89,16 @@ async function main(): Promise<void> {
     };
     const target = m.anchor + m.server;
     console.log(
-      `median (ms): anchor ${m.anchor.toFixed(0)}, opening ${m.open.toFixed(0)}, fixtures request ${m.server.toFixed(0)}; ` +
-        `target ${target.toFixed(0)}: ${m.open <= target ? 'met' : 'MISSED'}`,
+      `median (ms): anchor ${m.anchor.toFixed(0)}, opening ${m.open.toFixed(0)}, fixtures request ${m.server.toFixed(0)}`,
     );
+    verdict({
+      what: 'league opened to its first fixtures',
+      figure: m.open,
+      anchor: target,
+      anchorName: `${expo ? 'the blank Expo app' : 'the one-text page'} + the fixtures request`,
+      limit: 1,
+      unit: 'ms',
+    });
   } finally {
     await browser.close();
     await demo.close();

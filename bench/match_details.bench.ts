@@ -4,18 +4,17 @@
 // time (the header waits for the fixture and its season's standings). Then the long tasks of switching through
 // the five tabs, and of opening a fixture with 40 events on its info tab.
 // Run: npx tsx bench/match_details.bench.ts   (BENCH_RUNS=5; E2E_DIST and E2E_DEMO_PORT as for the browser
-// tests, BENCH_WEB_PORT for the pages)
+// tests, BENCH_WEB_PORT for the pages, else free ports)
 import { chromium, type Page } from 'playwright-core';
 
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
-import { E2E_DEMO_PORT, chromiumPath, serveStatic } from '../e2e/harness';
-import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
+import { chromiumPath, serveStatic } from '../e2e/harness';
+import { webBuildDir } from '../e2e/web_build.mjs';
 
 import { TEXT_READY, WATCH, blankExpoApp, blankPage, median, readyAt, throttled } from './anchor';
+import { demoPortForBuild, freePort, portFrom, verdict } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4342);
-const BLANK_PORT = WEB_PORT + 1;
 const dist = webBuildDir();
 
 const HOME_READY = `document.querySelector('[data-testid="day-row-0"]')`;
@@ -57,16 +56,28 @@ const watchLongTasks = (page: Page) =>
 const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long);
 const describeLong = (long: number[]) =>
   `long tasks ${long.length}, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms, ` +
-  `${long.filter((d) => d >= 50).length} at 50 ms or more: ${long.some((d) => d >= 50) ? 'MISSED' : 'met'}`;
+  `${long.filter((d) => d >= 50).length} at 50 ms or more`;
+const longVerdict = (what: string, long: number[]) =>
+  verdict({
+    what,
+    figure: long.length ? Math.max(...long) : 0,
+    anchor: 50,
+    anchorName: 'the long-task threshold',
+    limit: 1,
+    unit: 'ms',
+  });
 
 async function main(): Promise<void> {
-  ensureWebTestBuild(E2E_DEMO_PORT);
-  const web = await serveStatic(dist, WEB_PORT);
+  const demoPort = await demoPortForBuild();
+  const web = await serveStatic(dist, await portFrom('BENCH_WEB_PORT'));
+  const WEB_PORT = (web.address() as { port: number }).port;
+  const BLANK_PORT = await freePort();
+  const EXPO_PORT = await freePort();
   const blank = await serveStatic(await blankPage(), BLANK_PORT);
   const expoDir = blankExpoApp();
   if (!expoDir) console.log('blank Expo app export failed: the one-text page is the anchor');
-  const expo = expoDir ? await serveStatic(expoDir, BLANK_PORT + 1) : null;
-  const demo = await startDemoServer({ port: E2E_DEMO_PORT });
+  const expo = expoDir ? await serveStatic(expoDir, EXPO_PORT) : null;
+  const demo = await startDemoServer({ port: demoPort });
   const admin = new DemoAdmin(demo.url);
   await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
   const browser = await chromium.launch({
@@ -107,7 +118,7 @@ async function main(): Promise<void> {
   const rows: { anchor: number; header: number; server: number }[] = [];
   try {
     for (let i = 0; i < RUNS + 1; i++) {
-      const anchor = expo ? await firstText(BLANK_PORT + 1) : await firstText(BLANK_PORT);
+      const anchor = expo ? await firstText(EXPO_PORT) : await firstText(BLANK_PORT);
       const m = await openFromHome();
       await m.close();
       if (i > 0) rows.push({ anchor, header: m.header, server: m.server });
@@ -126,9 +137,16 @@ async function main(): Promise<void> {
     };
     const target = md.anchor + md.server;
     console.log(
-      `median (ms): anchor ${md.anchor.toFixed(0)}, tap to header ${md.header.toFixed(0)}, server ${md.server.toFixed(0)}; ` +
-        `target ${target.toFixed(0)}: ${md.header <= target ? 'met' : 'MISSED'}`,
+      `median (ms): anchor ${md.anchor.toFixed(0)}, tap to header ${md.header.toFixed(0)}, server ${md.server.toFixed(0)}`,
     );
+    verdict({
+      what: 'match opened to its header',
+      figure: md.header,
+      anchor: target,
+      anchorName: `${expo ? 'the blank Expo app' : 'the one-text page'} + the server time`,
+      limit: 1,
+      unit: 'ms',
+    });
 
     // The five tabs, one after the other, each given a moment to settle.
     const t = await openFromHome();
@@ -140,7 +158,9 @@ async function main(): Promise<void> {
       await t.page.mouse.click(x, y);
       await t.page.waitForTimeout(600);
     }
-    console.log(`switching the five tabs (4x CPU): ${describeLong(await longTasks(t.page))}`);
+    const tabLong = await longTasks(t.page);
+    console.log(`switching the five tabs (4x CPU): ${describeLong(tabLong)}`);
+    longVerdict('longest task switching the five tabs', tabLong);
     await t.close();
 
     // A fixture with 40 events: from the tap to its info tab drawn.
@@ -170,7 +190,9 @@ async function main(): Promise<void> {
     await tapAt(e.page, 'day-row-0');
     await e.page.locator('[data-testid^="event-"]').nth(39).waitFor({ timeout: 60000 });
     await e.page.waitForTimeout(600);
-    console.log(`opening a fixture with 40 events (4x CPU): ${describeLong(await longTasks(e.page))}`);
+    const eventsLong = await longTasks(e.page);
+    console.log(`opening a fixture with 40 events (4x CPU): ${describeLong(eventsLong)}`);
+    longVerdict('longest task opening a fixture with 40 events', eventsLong);
     await e.close();
   } finally {
     await browser.close();
