@@ -303,14 +303,14 @@ describe('answers asked for early', () => {
   });
 
   it('an answer nobody took in time is dropped', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const askedAt = Date.now();
+    await askLive();
+    const later = jest.spyOn(Date, 'now').mockReturnValue(askedAt + EARLY_ANSWER_MS + 1);
     try {
-      await askLive();
-      await jest.advanceTimersByTimeAsync(EARLY_ANSWER_MS);
+      await live();
     } finally {
-      jest.useRealTimers();
+      later.mockRestore();
     }
-    await live();
     expect(await asked()).toBe(2);
   });
 });

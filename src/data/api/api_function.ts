@@ -13,7 +13,7 @@ export interface ApiCallArgs {
 /** An answer asked for before its screen asks, kept for one use within this time. */
 export const EARLY_ANSWER_MS = 10_000;
 
-const early = new Map<string, Promise<unknown | null>>();
+const early = new Map<string, { at: number; answer: Promise<unknown | null> }>();
 
 function earlyKey(path: string, params: QueryParams | undefined): string | null {
   try {
@@ -44,8 +44,9 @@ export class APIFunction {
     const asked = key === null ? undefined : early.get(key);
     if (asked) {
       early.delete(key!);
-      // An early request that failed or found the device offline is sent again, as if it had never been.
-      const answer = await asked.catch(() => null);
+      // An early request that failed or found the device offline is sent again, as if it had never been;
+      // so is one too old to stand for this request.
+      const answer = Date.now() - asked.at <= EARLY_ANSWER_MS ? await asked.answer.catch(() => null) : null;
       if (answer !== null) return answer;
     }
     if (!(await getConnectivityResult())) return null;
@@ -56,17 +57,16 @@ export class APIFunction {
   /**
    * Sends a GET with the default options now, for a screen that is about to ask for it: the screen's own
    * getApiCall with the same path and query, within {@link EARLY_ANSWER_MS}, takes this answer instead of
-   * sending its own. An answer nobody took by then is dropped.
+   * sending its own. An answer nobody took by then is dropped (at the next early request, or when its GET comes).
    */
   static askEarly(path: string, params?: QueryParams): void {
+    const now = Date.now();
+    for (const [k, e] of early) if (now - e.at > EARLY_ANSWER_MS) early.delete(k);
     const key = earlyKey(path, params);
     if (key === null || early.has(key)) return;
     const answer = APIFunction.getApiCall(path, { params });
     // Whoever takes it handles a failure; until then it is not an unhandled one.
     answer.catch(() => {});
-    early.set(key, answer);
-    setTimeout(() => {
-      if (early.get(key) === answer) early.delete(key);
-    }, EARLY_ANSWER_MS);
+    early.set(key, { at: now, answer });
   }
 }
