@@ -4,17 +4,18 @@
 //    a few rows and no request (about the shell's own cost); target 200 ms;
 // 2. scrolling through the 500 rows: long tasks, target none at 50 ms or more;
 // 3. typing a search over the 500 rows: key to its text drawn (the browser's Event Timing), target p95 < 50 ms.
-// Needs the test build (node e2e/run.mjs builds it; E2E_DIST and E2E_DEMO_PORT as there, BENCH_WEB_PORT for the
+// Builds the test build when there is none for its demo port (E2E_DIST and E2E_DEMO_PORT as for the browser
+// tests, else a free port; BENCH_WEB_PORT for the
 // page; BENCH_RUNS the switches measured, 5; BENCH_TYPING_ROUNDS the rounds of typing, 3).
 // Run: npx tsx bench/teams_tab.bench.ts
 import type { CDPSession, Page } from 'playwright-core';
 
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
-import { E2E_DEMO_PORT, launchBrowser, phone, serveStatic } from '../e2e/harness';
-import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
+import { launchBrowser, phone, serveStatic } from '../e2e/harness';
+import { webBuildDir } from '../e2e/web_build.mjs';
 import { median } from './anchor';
+import { demoPortForBuild, portFrom, verdict } from './report';
 
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4342);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 500;
 const KEYS = 'united city rovers';
@@ -86,10 +87,11 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  ensureWebTestBuild(E2E_DEMO_PORT);
-  const demo = await startDemoServer({ port: E2E_DEMO_PORT });
+  const demoPort = await demoPortForBuild();
+  const demo = await startDemoServer({ port: demoPort });
   const admin = new DemoAdmin(demo.url);
-  const web = await serveStatic(webBuildDir(), WEB_PORT);
+  const web = await serveStatic(webBuildDir(), await portFrom('BENCH_WEB_PORT'));
+  const WEB_PORT = (web.address() as { port: number }).port;
   const browser = await launchBrowser();
   try {
     await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
@@ -156,9 +158,16 @@ async function main(): Promise<void> {
     );
     const m = median(full);
     console.log(
-      `median: shell floor ${median(floor).toFixed(0)} ms, anchor ${median(anchor).toFixed(0)} ms, ${loaded} rows ${m.toFixed(0)} ms; ` +
-        `target 200 ms: ${m <= 200 ? 'met' : 'MISSED'}`,
+      `median: shell floor ${median(floor).toFixed(0)} ms, anchor ${median(anchor).toFixed(0)} ms, ${loaded} rows ${m.toFixed(0)} ms`,
     );
+    verdict({
+      what: `Teams tab drawn with ${loaded} rows`,
+      figure: m,
+      anchor: 200,
+      anchorName: 'a 200 ms budget',
+      limit: 1,
+      unit: 'ms',
+    });
 
     // Scrolling through the rows, looked up once so the driver's own lookups do not count among the tasks.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -181,8 +190,16 @@ async function main(): Promise<void> {
     const over = long.filter((d) => d >= 50);
     console.log(
       `scroll through ${loaded} rows (${height}px): long tasks ${long.length}, longest ` +
-        `${long.length ? Math.max(...long).toFixed(0) : 0} ms, ${over.length} at 50 ms or more: ${over.length === 0 ? 'met' : 'MISSED'}`,
+        `${long.length ? Math.max(...long).toFixed(0) : 0} ms, ${over.length} at 50 ms or more`,
     );
+    verdict({
+      what: 'longest task scrolling the Teams tab',
+      figure: long.length ? Math.max(...long) : 0,
+      anchor: 50,
+      anchorName: 'the long-task threshold',
+      limit: 1,
+      unit: 'ms',
+    });
 
     // Typing a search over the loaded rows: each key's Event Timing (its time stamp to the next frame presented
     // after its handlers; entries under 16 ms are not reported and count as 16).
@@ -238,8 +255,16 @@ async function main(): Promise<void> {
     );
     console.log(
       `  all ${toPaint.length} keys: p50 ${pct(toPaint, 50).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, ` +
-        `max ${Math.max(...toPaint).toFixed(0)} ms; target p95 < 50 ms: ${p95 < 50 ? 'met' : 'MISSED'}`,
+        `max ${Math.max(...toPaint).toFixed(0)} ms`,
     );
+    verdict({
+      what: 'Teams search, key to text drawn, 95th percentile',
+      figure: p95,
+      anchor: 50,
+      anchorName: 'the 50 ms input budget',
+      limit: 1,
+      unit: 'ms',
+    });
     console.log(
       `  slowest ten ${[...toPaint]
         .sort((a, b) => b - a)
