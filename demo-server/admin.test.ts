@@ -85,9 +85,34 @@ describe('faults', () => {
     expect((await api('leagues')).status).toBe(200);
   });
 
+  test('a connection cut before the headers or in mid-body fails the fetch, on the faulted path only', async () => {
+    const id = await admin.addFault({ path: 'teams', drop: 'before-headers' });
+    await expect(api('teams')).rejects.toThrow();
+    expect((await api('leagues')).status).toBe(200);
+    await admin.removeFault(id);
+    await admin.addFault({ path: 'teams', drop: 'mid-body' });
+    const res = await api('teams');
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+  });
+
+  test.each([
+    [0, 0],
+    [3, 3],
+    [3000, 3000],
+  ])('a data list resized to %i rows', async (rows, length) => {
+    await admin.addFault({ path: 'teams', rows });
+    const body = (await api('teams').then((r) => r.json())) as { data: { id: number; name: string }[] };
+    expect(body.data).toHaveLength(length);
+    expect(new Set(body.data.map((t) => t.id)).size).toBe(length);
+    expect(body.data.every((t) => typeof t.name === 'string')).toBe(true);
+  });
+
   test.each([
     [{}],
     [{ path: '' }],
+    [{ path: 'x', drop: 'later' }],
+    [{ path: 'x', rows: -1 }],
     [{ path: '/([/' }],
     [{ path: 'x', status: 99 }],
     [{ path: 'x', wrongType: { pointer: 'data' } }],

@@ -48,6 +48,10 @@ export interface Fault {
   once426?: boolean;
   /** Only requests whose include list names this relation (lower case). */
   include?: string;
+  /** The connection is cut before the answer's headers, or halfway through its body. */
+  drop?: 'before-headers' | 'mid-body';
+  /** The answer's "data" list made exactly this long: cut, or grown with copies under new ids. */
+  rows?: number;
   hits: number;
   match: (path: string) => boolean;
 }
@@ -118,6 +122,21 @@ export function setPointer(doc: unknown, pointer: string, value: unknown): boole
   if (node === null || typeof node !== 'object') return false;
   (node as Record<string, unknown>)[parts[parts.length - 1] as string] = value;
   return true;
+}
+
+/** Makes `doc.data`, when it is a list, exactly `n` records long; copies of its records get ids of their own. */
+export function resizeData(doc: unknown, n: number): void {
+  if (doc === null || typeof doc !== 'object') return;
+  const data = (doc as { data?: unknown }).data;
+  if (!Array.isArray(data)) return;
+  const out = data.slice(0, n);
+  for (let i = data.length; i < n && data.length > 0; i++) {
+    const copy = structuredClone(data[i % data.length]) as unknown;
+    if (copy !== null && typeof copy === 'object' && 'id' in copy)
+      (copy as { id: unknown }).id = 900_000_000 + i;
+    out.push(copy);
+  }
+  (doc as { data: unknown[] }).data = out;
 }
 
 function tokenMatches(given: string | null, expected: string): boolean {
@@ -351,6 +370,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   }
 
   function applyFault(res: http.ServerResponse, req: http.IncomingMessage, url: URL, f: Fault) {
+    if (f.drop === 'before-headers') {
+      req.socket.destroy();
+      return;
+    }
     if (f.stall) {
       res.writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
       res.write('{"data":[');
@@ -372,14 +395,21 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
     const normal = produce(req, url);
     let text = normal.body.toString();
-    if (f.wrongType) {
+    if (f.wrongType || f.rows !== undefined) {
       try {
         const doc = JSON.parse(text) as unknown;
-        setPointer(doc, f.wrongType.pointer, f.wrongType.value);
+        if (f.rows !== undefined) resizeData(doc, f.rows);
+        if (f.wrongType) setPointer(doc, f.wrongType.pointer, f.wrongType.value);
         text = JSON.stringify(doc);
       } catch {
         // Not JSON: answered unchanged.
       }
+    }
+    if (f.drop === 'mid-body') {
+      if (res.headersSent || res.destroyed) return;
+      res.writeHead(normal.status, { ...cors, 'Content-Type': contentType(normal.type) });
+      res.write(text.slice(0, Math.max(1, Math.floor(text.length / 2))), () => req.socket.destroy());
+      return;
     }
     if (f.malformed) {
       if (res.headersSent || res.destroyed) return;
@@ -429,6 +459,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         throw new BadRequest('"wrongType" must be {"pointer": "/...", "value": ...}');
       }
       const once = b.once426 === true;
+      if (b.drop !== undefined && b.drop !== 'before-headers' && b.drop !== 'mid-body')
+        throw new BadRequest('"drop" must be "before-headers" or "mid-body"');
       const fault: Fault = {
         id: nextFaultId++,
         path: b.path,
@@ -442,6 +474,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         wrongType: wrong ? { pointer: wrong.pointer as string, value: wrong.value } : undefined,
         once426: once,
         include: typeof b.include === 'string' && b.include !== '' ? b.include.toLowerCase() : undefined,
+        drop: b.drop as Fault['drop'],
+        rows: num('rows', 0, 100000),
         hits: 0,
         match: compileMatcher(b.path),
       };
@@ -548,7 +582,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       try {
         if (
           fault &&
-          (fault.stall || fault.once426 || fault.status !== undefined || fault.malformed || fault.wrongType)
+          (fault.stall ||
+            fault.once426 ||
+            fault.status !== undefined ||
+            fault.malformed ||
+            fault.wrongType ||
+            fault.drop ||
+            fault.rows !== undefined)
         ) {
           applyFault(res, req, url, fault);
           return;

@@ -17,6 +17,10 @@ export interface FaultSpec {
   once426?: boolean;
   /** Only requests whose include list names this relation (a plan that lacks an add-on). */
   include?: string;
+  /** Cuts the connection before the answer's headers, or halfway through its body. */
+  drop?: 'before-headers' | 'mid-body';
+  /** The answer's "data" list made exactly this long (cut, or grown with copies under new ids). */
+  rows?: number;
 }
 
 export interface RecordedRequest {

@@ -1,0 +1,277 @@
+// Every repository operation, and the control document, against every fault the demo server can make, over
+// real HTTP. A new operation is one more row in OPERATIONS.
+import { HttpTimeouts } from '@/data/api/api_class';
+import { LeaguesRepository } from '@/data/repositories/leagues_repository/leagues_repository';
+import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
+import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
+import type { PageFlags, PagingFields } from '@/data/repositories/paging';
+import { TeamsRepository } from '@/data/repositories/teams_repository/teams_repository';
+import { Cell } from '@/platform/cell';
+import { Registry, type RegistryController } from '@/platform/registry';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { AppStrings } from '@/utils/app_strings';
+import { overrideBuildSettings } from '@/utils/build_settings';
+import { FavouriteLeaguesSelectorController } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_controller';
+import { FavouriteTeamSelectorController } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_controller';
+import { HomeController } from '@/view/home/home_controller';
+import { DEMO_TOKEN, withDemoBackend } from '@/testing/demo_backend';
+
+import type { FaultSpec } from '../../../demo-server/testing';
+
+const backend = withDemoBackend();
+
+type Json = { data?: unknown } & Record<string, unknown>;
+type State = Record<string, unknown>;
+
+interface Operation {
+  name: string;
+  /** A part of the request path, where the fault is put. */
+  path: string;
+  /** A field of the answer given a value of the wrong JSON type. */
+  wrongType: { pointer: string; value: unknown };
+  /** Whether the answer carries a data list (the empty and very large page cells). */
+  list: boolean;
+  /** Builds the state the call starts from, fault-free (a controller, a first page). */
+  arrange(): Promise<void>;
+  call(): Promise<unknown>;
+  /** Everything the call may write: lists, page, flags and the loaders it was given. */
+  state(): State;
+  /** The state a failed call must leave; the state before it unless given. */
+  failed?(before: State): State;
+  /** The state once `answer` has been written whole. */
+  answered(before: State, answer: Json): State;
+}
+
+const ids = (rows: readonly { id?: number | null }[]) => rows.map((r) => r.id);
+const answerIds = (answer: Json) => ids(answer.data as { id: number }[]);
+const registered = <T extends RegistryController>(c: T): T => {
+  // Put without the ready hook's own queries.
+  Registry.setFrameScheduler(() => {});
+  return Registry.put(c);
+};
+
+/** A paged list, called as a first page, as the next page after a first, or as a pull after a first. */
+function paged<C extends RegistryController>(
+  name: string,
+  path: string,
+  make: () => C,
+  fields: (c: C) => PagingFields<{ id?: number | null }>,
+  load: (flags: PageFlags & { loader: Cell<boolean> }) => Promise<unknown>,
+): Operation[] {
+  let controller: C;
+  let loader = new Cell(false);
+  const modes: [string, PageFlags, boolean][] = [
+    ['first page', { isInitial: true }, false],
+    ['next page', { isInitial: false }, true],
+    ['pull to refresh', { isInitial: true, isPullToRefresh: true }, true],
+  ];
+  return modes.map(([mode, flags, afterFirst]) => ({
+    name: `${name}, ${mode}`,
+    path,
+    wrongType: { pointer: '/data/0/id', value: '19' },
+    list: true,
+    async arrange() {
+      controller = registered(make());
+      loader = new Cell(false);
+      if (afterFirst) await load({ isInitial: true, loader });
+    },
+    call: () => load({ ...flags, loader }),
+    state: () => {
+      const f = fields(controller);
+      return { ids: ids(f.items.value), page: f.page.value, hasMore: f.hasMore.value, loader: loader.value };
+    },
+    answered: (before, answer) => {
+      const data = answerIds(answer);
+      const appended = flags.isInitial === false;
+      return {
+        ids: appended ? [...(before.ids as number[]), ...data] : data,
+        page: (appended ? (before.page as number) : 1) + 1,
+        hasMore: data.length === 10,
+        loader: false,
+      };
+    },
+  }));
+}
+
+const CONTROL_DOC = { adOn: 'on', openAd: 'sim/x', interCount: 5, timeZone: 'Europe/Berlin' };
+const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
+
+let control: TavoDataController;
+let liveLoader = new Cell(false);
+let home: HomeController;
+
+const OPERATIONS: Operation[] = [
+  {
+    name: 'control document',
+    path: '/103.json',
+    wrongType: { pointer: '/interCount', value: '5' },
+    list: false,
+    async arrange() {
+      await backend.admin.setControl(CONTROL_DOC);
+      control = registered(new TavoDataController());
+    },
+    call: () => control.appUpdateF(),
+    state: () => {
+      const m = control.controlModel.value;
+      return { adOn: m.adOn, openAd: m.openAd, interCount: m.interCount, timeZone: AppStrings.timeZone };
+    },
+    // The built-in record, with ads off.
+    failed: () => ({ adOn: 'na', openAd: '', interCount: 3, timeZone: DEFAULT_TIME_ZONE }),
+    answered: (_before, doc) => ({
+      adOn: doc.adOn,
+      openAd: doc.openAd,
+      interCount: doc.interCount,
+      timeZone: doc.timeZone,
+    }),
+  },
+  {
+    name: 'live matches',
+    path: 'football/livescores',
+    wrongType: { pointer: '/data/0/id', value: '19' },
+    list: true,
+    async arrange() {
+      home = registered(new HomeController());
+      liveLoader = new Cell(false);
+      await LiveMatchesRepository.getLiveMatchesAPI({ loader: liveLoader });
+    },
+    call: () => LiveMatchesRepository.getLiveMatchesAPI({ loader: liveLoader }),
+    state: () => ({
+      ids: ids(home.liveMatches.value),
+      shown: !home.liveMatchesLoader.value,
+      loader: liveLoader.value,
+    }),
+    answered: (_before, answer) => ({
+      ids: (answer.data as { id: number; state?: { short_name?: string } }[])
+        .filter((m) => m.state?.short_name !== 'NS')
+        .map((m) => m.id),
+      shown: true,
+      loader: false,
+    }),
+  },
+  ...paged(
+    'day list',
+    'football/fixtures/date/',
+    () => new HomeController(),
+    (h) => h,
+    ({ loader, ...flags }) => MatchesRepository.getDateWiseMatchesAPI(new Date(), loader, flags),
+  ),
+  ...paged(
+    'favourite team picker',
+    'football/teams',
+    () => new FavouriteTeamSelectorController(),
+    (c) => c,
+    (flags) => TeamsRepository.getAllTeamsForFavouriteAPI(flags),
+  ),
+  ...paged(
+    'favourite league picker',
+    'football/leagues',
+    () => new FavouriteLeaguesSelectorController(),
+    (c) => c,
+    (flags) => LeaguesRepository.getAllLeaguesForSelectionAPI(flags),
+  ),
+  ...paged(
+    'favourite league picker, its first load',
+    'football/leagues',
+    () => new FavouriteLeaguesSelectorController(),
+    (c) => c,
+    ({ loader }) => LeaguesRepository.getAllLeaguesForFavouriteAPI(loader),
+  ).slice(0, 1),
+];
+
+// Short limits keep the stall cells quick (the stall before the headers outlasts the connect limit); the other
+// cells keep the app's own, which a page of 3,000 fixtures (10 MB) needs.
+const LIMIT_MS = 300;
+
+interface Fault {
+  name: string;
+  /** The server fault; absent for "offline", which is the device's. */
+  spec?: Omit<FaultSpec, 'path'> | ((op: Operation) => Omit<FaultSpec, 'path'>);
+  /** Whether the call gets an answer to write, else it fails. */
+  answers?: boolean;
+  /** Only for operations whose answer carries a data list. */
+  listOnly?: boolean;
+  /** Runs with the short time limits. */
+  stalls?: boolean;
+}
+
+const FAULTS: Fault[] = [
+  { name: 'offline' },
+  { name: '401', spec: { status: 401, body: { message: 'Unauthenticated.' } } },
+  { name: '403', spec: { status: 403, body: { message: 'No access to this endpoint' } } },
+  { name: '426 once', spec: { once426: true }, answers: true },
+  { name: '426 always', spec: { status: 426, body: { message: 'Upgrade Required' } } },
+  { name: '429', spec: { status: 429, body: { message: 'Too Many Attempts.' } } },
+  { name: '500 as text', spec: { status: 500, body: 'Internal Server Error' } },
+  { name: '500 as JSON', spec: { status: 500, body: { message: 'Server Error' } } },
+  { name: '504', spec: { status: 504, body: '<html>Gateway Time-out</html>', contentType: 'text/html' } },
+  { name: 'stall before the headers', spec: { delayMs: LIMIT_MS * 5 }, stalls: true },
+  { name: 'stall in mid-body', spec: { stall: true }, stalls: true },
+  { name: 'connection dropped before the headers', spec: { drop: 'before-headers' } },
+  { name: 'connection dropped in mid-body', spec: { drop: 'mid-body' } },
+  { name: 'malformed JSON', spec: { malformed: true } },
+  { name: 'a field of the wrong type', spec: (op) => ({ wrongType: op.wrongType }) },
+  { name: 'an empty list', spec: { rows: 0 }, answers: true, listOnly: true },
+  { name: 'a page of 3,000 rows', spec: { rows: 3000 }, answers: true, listOnly: true },
+];
+
+/** The answer the server gives to the operation's last request, asked again directly. */
+async function lastAnswer(op: Operation): Promise<Json> {
+  const reqs = await backend.admin.requests(op.path);
+  const req = reqs[reqs.length - 1];
+  if (!req) throw new Error(`${op.name}: no request was sent`);
+  const q = req.queryKeys
+    .map((k) => `${k}=${encodeURIComponent(k === 'api_token' ? DEMO_TOKEN : (req.query[k] ?? ''))}`)
+    .join('&');
+  const res = await fetch(`${backend.server.url}${req.path}${q ? `?${q}` : ''}`);
+  return (await res.json()) as Json;
+}
+
+const rejections: unknown[] = [];
+const onRejection = (reason: unknown) => rejections.push(reason);
+const saved = { ...HttpTimeouts };
+
+beforeAll(async () => {
+  process.on('unhandledRejection', onRejection);
+  // A pinned clock makes a request asked twice get the same answer.
+  await backend.admin.setClock(new Date());
+});
+afterAll(() => {
+  process.off('unhandledRejection', onRejection);
+});
+beforeEach(() => {
+  Object.assign(HttpTimeouts, saved);
+  overrideBuildSettings({ controlUrl: `${backend.server.url}/103.json` });
+  AppStrings.timeZone = DEFAULT_TIME_ZONE;
+  rejections.length = 0;
+});
+
+const CELLS = OPERATIONS.flatMap((op) =>
+  FAULTS.filter((f) => op.list || !f.listOnly).map((f) => [op.name, f.name, op, f] as const),
+);
+
+test.each(CELLS)('%s under %s', async (_op, _fault, op, fault) => {
+  await op.arrange();
+  const before = op.state();
+  if (fault.stalls) Object.assign(HttpTimeouts, { connectMs: LIMIT_MS, receiveMs: LIMIT_MS });
+
+  if (fault.spec) {
+    const spec = typeof fault.spec === 'function' ? fault.spec(op) : fault.spec;
+    await backend.admin.addFault({ path: op.path, ...spec });
+  } else backend.net.kinds = ['none'];
+  await expect(op.call()).resolves.not.toThrow();
+  const expected = fault.answers
+    ? op.answered(before, await lastAnswer(op))
+    : (op.failed?.(before) ?? before);
+  expect(op.state()).toEqual(expected);
+
+  // Lifted, the same call works.
+  await backend.admin.clearFaults();
+  backend.net.kinds = ['wifi'];
+  Object.assign(HttpTimeouts, saved);
+  const again = op.state();
+  await op.call();
+  expect(op.state()).toEqual(op.answered(again, await lastAnswer(op)));
+  // A rejection nobody handled surfaces a turn later.
+  await new Promise((r) => setTimeout(r, 0));
+  expect(rejections).toEqual([]);
+});
