@@ -71,6 +71,17 @@ export function redactSecrets(text: string): string {
   return out;
 }
 
+// A bearer credential (RFC 6750), short enough for any server's header limit.
+const BEARER = /^[A-Za-z0-9\-._~+/]{1,4096}=*$/;
+
+/**
+ * The Authorization header for the stored access token. A stored value that no header can carry (damaged,
+ * a NUL, far too long) is left out: fetch would refuse the request.
+ */
+export function bearerHeader(token: string): Record<string, string> {
+  return BEARER.test(token) ? { Authorization: `Bearer ${token}` } : {};
+}
+
 /** A failed request: what failed, the request, and the answer when one came. */
 export class TransportError extends Error {
   override name = 'TransportError';
@@ -504,8 +515,10 @@ export class HttpUtil {
       ) {
         const failed = error.request;
         // Only a request that carried a bearer gets a fresh one; the sports-data host is sent none.
-        if (hasHeader(failed.headers, 'authorization'))
-          failed.headers = { ...failed.headers, Authorization: `Bearer ${LocalStorage.accessToken}` };
+        if (hasHeader(failed.headers, 'authorization')) {
+          const rest = Object.entries(failed.headers).filter(([k]) => k.toLowerCase() !== 'authorization');
+          failed.headers = { ...Object.fromEntries(rest), ...bearerHeader(LocalStorage.accessToken) };
+        }
         // Same client and cookie store; only the method and the refreshed headers go with it.
         return await client.request({
           method: failed.method,

@@ -175,6 +175,18 @@ describe('getApiCall against the demo server', () => {
     expect(entityLines()).toEqual([]);
   });
 
+  it('a 426 re-send drops a stale header when the stored token cannot be sent', async () => {
+    await admin.addFault({ path: '/v3/football/livescores', once426: true });
+    const pending = APIFunction.getApiCall(ApiUrls.liveScoresPath, {
+      options: { headers: { Authorization: 'Bearer stale' } },
+      params: await ApiQuery.liveMatches(),
+    });
+    LocalStorage.accessToken = '\u0000';
+    await expect(pending).resolves.toEqual(expect.objectContaining({ data: expect.any(Array) }));
+    const sent = fetchSpy.mock.calls.map((c) => (c[1] as RequestInit).headers as Record<string, string>);
+    expect(sent.map((h) => h.Authorization)).toEqual(['Bearer stale', undefined]);
+  });
+
   it('stops re-sending when every answer is 426', async () => {
     await admin.addFault({
       path: '/v3/football/livescores',

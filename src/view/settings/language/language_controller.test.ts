@@ -35,7 +35,8 @@ test.each([
   ['a fresh install', null, 0],
   ['German stored', 'ger', 4],
   ['Portuguese stored', 'prt', 6],
-  ['a code no row has', 'xx', -1],
+  ['a code no row has', 'xx', 0],
+  ['a NUL', '\u0000', 0],
 ])('%s marks row %i', (_, code, index) => {
   if (code !== null) LocalStorage.localeLanguageCode = code;
   expect(open().selectedIndex.value).toBe(index);
@@ -72,14 +73,18 @@ test('from settings: after storing, the screen goes back instead of running the 
   expect(next).not.toHaveBeenCalled();
 });
 
-test('nothing marked: select does nothing; a second tap while applying runs the step once', async () => {
+test('a stored code no row has: select applies English and goes on, so a damaged setting cannot stall the first run', async () => {
   const next = jest.fn();
   LocalStorage.localeLanguageCode = 'xx';
   const c = open({ whenCompleteFunction: next });
   await c.onSelect();
-  expect(next).not.toHaveBeenCalled();
-  expect(LocalStorage.localeLanguageCode).toBe('xx');
+  expect(next).toHaveBeenCalledTimes(1);
+  expect(LocalStorage.localeLanguageCode).toBe('en');
+});
 
+test('a second tap while applying runs the step once', async () => {
+  const next = jest.fn();
+  const c = open({ whenCompleteFunction: next });
   c.select(3);
   await Promise.all([c.onSelect(), c.onSelect()]);
   expect(next).toHaveBeenCalledTimes(1);

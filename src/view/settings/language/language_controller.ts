@@ -49,9 +49,13 @@ export class LanguageController extends RegistryController {
   override onInit(): void {
     const removable = this.args.isRemovableScreen;
     if (typeof removable === 'boolean') this.isRemovableScreen.value = removable;
-    // An unknown stored code marks nothing rather than a wrong row.
+    // A stored code no row has (damaged, or from another version) marks English, the language the texts then
+    // fall back to; marking nothing left "Select" without an effect.
     const code = LocalStorage.localeLanguageCode;
-    this.selectedIndex.value = this.languages.findIndex((l) => l.code === code);
+    this.selectedIndex.value = Math.max(
+      0,
+      this.languages.findIndex((l) => l.code === code),
+    );
     const done = this.args.whenCompleteFunction;
     if (typeof done === 'function') this.whenCompleteFunction = done as () => void;
   }
