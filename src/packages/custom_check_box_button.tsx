@@ -24,7 +24,7 @@ export const CustomCheckBoxButton = observer(function CustomCheckBoxButton(p: Cu
       testID={p.testID}
       accessibilityRole="checkbox"
       accessibilityLabel={p.accessibilityLabel}
-      accessibilityState={{ checked: p.isChecked }}
+      aria-checked={p.isChecked}
       onPress={() => {
         lightImpact();
         p.onTap?.();

@@ -54,7 +54,7 @@ export const AppTabBarView = observer(function AppTabBarView({
               key={key}
               testID={`${testID}-${key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onLayout={(e) => (offsets.current[i] = e.nativeEvent.layout.x)}
               onPress={() => controller.animateTo(i)}
               style={{

@@ -91,7 +91,7 @@ export const RatingBar = observer(function RatingBar({
         testID={`rating-star-${i}`}
         accessibilityRole="button"
         accessibilityLabel={`${i + 1} of ${ITEM_COUNT}`}
-        accessibilityState={{ selected: filled }}
+        aria-selected={filled}
         onPressIn={() => {
           const next = tapRating(i, rating);
           onRatingUpdate(next);

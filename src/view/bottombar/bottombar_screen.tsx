@@ -157,7 +157,7 @@ export const BottomBarItem = observer(function BottomBarItem({
       onPress={isSelected ? undefined : OnClick_showAd(onSelect)}
       disabled={isSelected}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={label}
       testID={`bottombar-tab-${index}`}
     >

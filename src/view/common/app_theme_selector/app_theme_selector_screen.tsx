@@ -76,7 +76,8 @@ const ThemeTile = observer(function ThemeTile({
       testID={`theme-tile-${mode}`}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: marked, checked: marked }}
+      aria-checked={marked}
+      aria-selected={marked}
       onPress={choose}
       style={{
         flex: 1,
@@ -106,6 +107,7 @@ const ThemeTile = observer(function ThemeTile({
       <CustomCheckBoxButton
         testID={`theme-check-${mode}`}
         isChecked={marked}
+        accessibilityLabel={label}
         borderColor={withOpacity(primary, 0.6)}
         onTap={choose}
       />

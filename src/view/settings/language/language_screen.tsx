@@ -61,7 +61,8 @@ const LanguageCard = observer(function LanguageCard({ controller, language, inde
       testID={`language-card-${index}`}
       accessibilityRole="radio"
       accessibilityLabel={language.name}
-      accessibilityState={{ selected: marked, checked: marked }}
+      aria-checked={marked}
+      aria-selected={marked}
       onPress={() => controller.select(index)}
       style={{
         flexDirection: 'row',

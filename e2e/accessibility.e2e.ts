@@ -1,0 +1,110 @@
+// Each screen as a screen reader meets it: every control has a role and a name, and the current tab and the
+// chosen day are announced as selected.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DemoAdmin } from '../demo-server/testing';
+import { accessibilityProblems } from './a11y';
+import { DEMO_URL, WEB_URL, launchBrowser, phone } from './harness';
+
+let browser: Browser;
+const admin = new DemoAdmin(DEMO_URL);
+
+before(async () => {
+  browser = await launchBrowser();
+  await admin.reset();
+});
+after(async () => {
+  await browser.close();
+});
+
+type Hook = { currentRoute(): string | null };
+
+async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => (globalThis as unknown as { __kickora?: Hook }).__kickora?.currentRoute() === n,
+    name,
+    { timeout: 20000 },
+  );
+}
+
+async function assertNamed(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await accessibilityProblems(page), [], `${screen}: controls a screen reader cannot name`);
+}
+
+const selected = (page: Page, selector: string) =>
+  page
+    .locator(`${selector}[aria-selected="true"]`)
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
+test('the first run, the shell tabs and the match lists: every control named, the current tab and day selected', async () => {
+  const { page, context } = await phone(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(WEB_URL);
+
+  await waitForRoute(page, '/languageSelectionScreen');
+  await page.getByTestId('language-card-0').waitFor();
+  await assertNamed(page, 'language');
+  assert.equal(await page.getByTestId('language-card-0').getAttribute('aria-checked'), 'true');
+  await page.getByTestId('language-select').click();
+
+  for (const [route, screen] of [
+    ['/favouriteTeamSelectorScreen', 'favourite-team-screen'],
+    ['/favouriteLeagueSelectorScreen', 'favourite-league-screen'],
+  ] as const) {
+    await waitForRoute(page, route);
+    await page.getByTestId(screen).getByTestId('picker-row-0').waitFor({ timeout: 20000 });
+    await assertNamed(page, screen);
+    await page.getByTestId(screen).getByTestId('picker-select').click();
+  }
+
+  await waitForRoute(page, '/appThemeSelectorScreen');
+  await page.getByTestId('theme-tile-system').waitFor();
+  await assertNamed(page, 'theme');
+  await page.getByTestId('theme-continue').click();
+
+  await waitForRoute(page, '/bottombar-screen');
+  await page.getByTestId('day-row-0').waitFor({ timeout: 20000 });
+  await assertNamed(page, 'home');
+  assert.deepEqual(await selected(page, '[role="tab"]'), ['bottombar-tab-0']);
+  const today = new Date().toISOString().slice(0, 10);
+  assert.deepEqual(await selected(page, '[data-testid^="date-"]'), [`date-${today}`]);
+
+  // Another day: the selection moves with it.
+  const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+  await page.getByTestId(`date-${tomorrow}`).click();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+    `date-${tomorrow}`,
+  );
+  assert.deepEqual(await selected(page, '[data-testid^="date-"]'), [`date-${tomorrow}`]);
+
+  for (const index of [1, 2, 3, 0]) {
+    await page.getByTestId(`bottombar-tab-${index}`).click();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+      `bottombar-tab-${index}`,
+    );
+    assert.deepEqual(await selected(page, '[role="tab"]'), [`bottombar-tab-${index}`]);
+    await assertNamed(page, `tab ${index}`);
+  }
+
+  for (const [more, screen] of [
+    ['home-live-view-more', 'live-matches-screen'],
+    ['home-day-list-view-more', 'date-wise-matches-screen'],
+  ] as const) {
+    const button = page.getByTestId(more);
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    await page.getByTestId(screen).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    await assertNamed(page, screen);
+    await page.getByTestId('back-button').click();
+    await waitForRoute(page, '/bottombar-screen');
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
