@@ -123,7 +123,7 @@ async function look(page: Page): Promise<Seen> {
       route: hook?.currentRoute() ?? null,
       depth: hook?.stack().length ?? 0,
       loaders: Array.from(document.querySelectorAll('[aria-busy="true"], [role="progressbar"]')).filter(
-        (el) => onScreen(el) !== null || el.getBoundingClientRect().height > 0,
+        (el) => onScreen(el) !== null,
       ).length,
       backVisible: back !== null && onScreen(back) !== null,
       controls,
