@@ -1,19 +1,22 @@
 // Every repository operation, and the control document, against every fault the demo server can make, over
-// real HTTP. A new operation is one more row in OPERATIONS.
+// real HTTP. A new operation is one more row in OPERATIONS (`paged` makes the rows of a paged list).
 import { HttpTimeouts } from '@/data/api/api_class';
 import { LeaguesRepository } from '@/data/repositories/leagues_repository/leagues_repository';
-import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
+import type { LeagueModel } from '@/data/model/leagues/leagues_model';
+import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import type { TeamModel } from '@/data/model/teams/teams_model';
+import {
+  LiveMatchesRepository,
+  type LiveMatchesTarget,
+} from '@/data/repositories/live_matches_repository/live_matches_repository';
 import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
-import type { PageFlags, PagingFields } from '@/data/repositories/paging';
+import { PagedList, type PageFlags, type SearchablePagedList } from '@/data/repositories/paging';
 import { TeamsRepository } from '@/data/repositories/teams_repository/teams_repository';
 import { Cell } from '@/platform/cell';
-import { Registry, type RegistryController } from '@/platform/registry';
+import { Registry } from '@/platform/registry';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { AppStrings } from '@/utils/app_strings';
 import { overrideBuildSettings } from '@/utils/build_settings';
-import { FavouriteLeaguesSelectorController } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_controller';
-import { FavouriteTeamSelectorController } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_controller';
-import { HomeController } from '@/view/home/home_controller';
 import { DEMO_TOKEN, withDemoBackend } from '@/testing/demo_backend';
 
 import type { FaultSpec } from '../../../demo-server/testing';
@@ -31,66 +34,78 @@ interface Operation {
   wrongType: { pointer: string; value: unknown };
   /** Whether the answer carries a data list (the empty and very large page cells). */
   list: boolean;
-  /** Builds the state the call starts from, fault-free (a controller, a first page). */
+  /** Builds the state the call starts from, fault-free (a target, a first page). */
   arrange(): Promise<void>;
   call(): Promise<unknown>;
   /** Everything the call may write: lists, page, flags and the loaders it was given. */
   state(): State;
-  /** The state a failed call must leave; the state before it unless given. */
-  failed?(before: State): State;
+  /** The state a failed call must leave (`offline`: no request was made). */
+  failed(before: State, offline: boolean): State;
   /** The state once `answer` has been written whole. */
   answered(before: State, answer: Json): State;
 }
 
 const ids = (rows: readonly { id?: number | null }[]) => rows.map((r) => r.id);
 const answerIds = (answer: Json) => ids(answer.data as { id: number }[]);
-const registered = <T extends RegistryController>(c: T): T => {
-  // Put without the ready hook's own queries.
-  Registry.setFrameScheduler(() => {});
-  return Registry.put(c);
-};
+// Offline nothing is asked, so nothing may change; a failed request keeps the data and says it failed.
+const keptAndFailed = (before: State, offline: boolean): State =>
+  offline ? before : { ...before, failed: true };
 
 /** A paged list, called as a first page, as the next page after a first, or as a pull after a first. */
-function paged<C extends RegistryController>(
+function paged<T extends { id?: number }>(
   name: string,
   path: string,
-  make: () => C,
-  fields: (c: C) => PagingFields<{ id?: number | null }>,
-  load: (flags: PageFlags & { loader: Cell<boolean> }) => Promise<unknown>,
+  load: (target: SearchablePagedList<T>, flags: PageFlags & { loader: Cell<boolean> }) => Promise<unknown>,
+  modes: readonly ('first page' | 'next page' | 'pull to refresh')[] = [
+    'first page',
+    'next page',
+    'pull to refresh',
+  ],
 ): Operation[] {
-  let controller: C;
+  let target: SearchablePagedList<T>;
   let loader = new Cell(false);
-  const modes: [string, PageFlags, boolean][] = [
-    ['first page', { isInitial: true }, false],
-    ['next page', { isInitial: false }, true],
-    ['pull to refresh', { isInitial: true, isPullToRefresh: true }, true],
-  ];
-  return modes.map(([mode, flags, afterFirst]) => ({
-    name: `${name}, ${mode}`,
-    path,
-    wrongType: { pointer: '/data/0/id', value: '19' },
-    list: true,
-    async arrange() {
-      controller = registered(make());
-      loader = new Cell(false);
-      if (afterFirst) await load({ isInitial: true, loader });
-    },
-    call: () => load({ ...flags, loader }),
-    state: () => {
-      const f = fields(controller);
-      return { ids: ids(f.items.value), page: f.page.value, hasMore: f.hasMore.value, loader: loader.value };
-    },
-    answered: (before, answer) => {
-      const data = answerIds(answer);
-      const appended = flags.isInitial === false;
-      return {
-        ids: appended ? [...(before.ids as number[]), ...data] : data,
-        page: (appended ? (before.page as number) : 1) + 1,
-        hasMore: data.length === 10,
-        loader: false,
-      };
-    },
-  }));
+  const FLAGS: Record<(typeof modes)[number], PageFlags> = {
+    'first page': { isInitial: true },
+    'next page': { isInitial: false },
+    'pull to refresh': { isInitial: true, isPullToRefresh: true },
+  };
+  return modes.map((mode) => {
+    const flags = FLAGS[mode];
+    return {
+      name: `${name}, ${mode}`,
+      path,
+      wrongType: { pointer: '/data/0/id', value: '19' },
+      list: true,
+      async arrange() {
+        target = { list: new PagedList(name, { loading: false }), searchController: { text: '' } };
+        loader = new Cell(false);
+        if (mode !== 'first page') await load(target, { isInitial: true, loader });
+      },
+      call: () => load(target, { ...flags, loader }),
+      state: () => {
+        const l = target.list;
+        return {
+          ids: ids(l.items.value),
+          page: l.page.value,
+          hasMore: l.hasMore.value,
+          failed: l.failed.value || l.nextFailed.value,
+          loader: loader.value,
+        };
+      },
+      failed: keptAndFailed,
+      answered: (before, answer) => {
+        const data = answerIds(answer);
+        const appended = flags.isInitial === false;
+        return {
+          ids: appended ? [...(before.ids as number[]), ...data] : data,
+          page: (appended ? (before.page as number) : 1) + 1,
+          hasMore: data.length === 10,
+          failed: false,
+          loader: false,
+        };
+      },
+    };
+  });
 }
 
 const CONTROL_DOC = { adOn: 'on', openAd: 'sim/x', interCount: 5, timeZone: 'Europe/Berlin' };
@@ -98,7 +113,7 @@ const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
 
 let control: TavoDataController;
 let liveLoader = new Cell(false);
-let home: HomeController;
+let live: LiveMatchesTarget;
 
 const OPERATIONS: Operation[] = [
   {
@@ -108,14 +123,16 @@ const OPERATIONS: Operation[] = [
     list: false,
     async arrange() {
       await backend.admin.setControl(CONTROL_DOC);
-      control = registered(new TavoDataController());
+      // Put without the ready hook.
+      Registry.setFrameScheduler(() => {});
+      control = Registry.put(new TavoDataController());
     },
     call: () => control.appUpdateF(),
     state: () => {
       const m = control.controlModel.value;
       return { adOn: m.adOn, openAd: m.openAd, interCount: m.interCount, timeZone: AppStrings.timeZone };
     },
-    // The built-in record, with ads off.
+    // Any missing answer, offline too, gives the built-in record with ads off.
     failed: () => ({ adOn: 'na', openAd: '', interCount: 3, timeZone: DEFAULT_TIME_ZONE }),
     answered: (_before, doc) => ({
       adOn: doc.adOn,
@@ -130,52 +147,47 @@ const OPERATIONS: Operation[] = [
     wrongType: { pointer: '/data/0/id', value: '19' },
     list: true,
     async arrange() {
-      home = registered(new HomeController());
+      live = {
+        liveMatches: new Cell<LiveMatchModel[]>([]),
+        liveMatchesLoader: new Cell(true),
+        liveMatchesFailed: new Cell(false),
+        isClosed: false,
+      };
       liveLoader = new Cell(false);
-      await LiveMatchesRepository.getLiveMatchesAPI({ loader: liveLoader });
+      await LiveMatchesRepository.getLiveMatchesAPI(live, { loader: liveLoader });
     },
-    call: () => LiveMatchesRepository.getLiveMatchesAPI({ loader: liveLoader }),
+    call: () => LiveMatchesRepository.getLiveMatchesAPI(live, { loader: liveLoader }),
     state: () => ({
-      ids: ids(home.liveMatches.value),
-      shown: !home.liveMatchesLoader.value,
+      ids: ids(live.liveMatches.value),
+      shown: !live.liveMatchesLoader.value,
+      failed: live.liveMatchesFailed.value,
       loader: liveLoader.value,
     }),
+    failed: keptAndFailed,
     answered: (_before, answer) => ({
       ids: (answer.data as { id: number; state?: { short_name?: string } }[])
         .filter((m) => m.state?.short_name !== 'NS')
         .map((m) => m.id),
       shown: true,
+      failed: false,
       loader: false,
     }),
   },
-  ...paged(
-    'day list',
-    'football/fixtures/date/',
-    () => new HomeController(),
-    (h) => h,
-    ({ loader, ...flags }) => MatchesRepository.getDateWiseMatchesAPI(new Date(), loader, flags),
+  ...paged<LiveMatchModel>('day list', 'football/fixtures/date/', (t, { loader, ...flags }) =>
+    MatchesRepository.getDateWiseMatchesAPI(t.list, new Date(), loader, flags),
   ),
-  ...paged(
-    'favourite team picker',
-    'football/teams',
-    () => new FavouriteTeamSelectorController(),
-    (c) => c,
-    (flags) => TeamsRepository.getAllTeamsForFavouriteAPI(flags),
+  ...paged<TeamModel>('favourite team picker', 'football/teams', (t, flags) =>
+    TeamsRepository.getAllTeamsForFavouriteAPI(t, flags),
   ),
-  ...paged(
-    'favourite league picker',
-    'football/leagues',
-    () => new FavouriteLeaguesSelectorController(),
-    (c) => c,
-    (flags) => LeaguesRepository.getAllLeaguesForSelectionAPI(flags),
+  ...paged<LeagueModel>('favourite league picker', 'football/leagues', (t, flags) =>
+    LeaguesRepository.getAllLeaguesForSelectionAPI(t, flags),
   ),
-  ...paged(
+  ...paged<LeagueModel>(
     'favourite league picker, its first load',
     'football/leagues',
-    () => new FavouriteLeaguesSelectorController(),
-    (c) => c,
-    ({ loader }) => LeaguesRepository.getAllLeaguesForFavouriteAPI(loader),
-  ).slice(0, 1),
+    (t, { loader }) => LeaguesRepository.getAllLeaguesForFavouriteAPI(t, loader),
+    ['first page'],
+  ),
 ];
 
 // Short limits keep the stall cells quick (the stall before the headers outlasts the connect limit); the other
@@ -259,9 +271,7 @@ test.each(CELLS)('%s under %s', async (_op, _fault, op, fault) => {
     await backend.admin.addFault({ path: op.path, ...spec });
   } else backend.net.kinds = ['none'];
   await expect(op.call()).resolves.not.toThrow();
-  const expected = fault.answers
-    ? op.answered(before, await lastAnswer(op))
-    : (op.failed?.(before) ?? before);
+  const expected = fault.answers ? op.answered(before, await lastAnswer(op)) : op.failed(before, !fault.spec);
   expect(op.state()).toEqual(expected);
 
   // Lifted, the same call works.
