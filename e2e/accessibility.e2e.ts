@@ -39,7 +39,7 @@ const selected = (page: Page, selector: string) =>
     .locator(`${selector}[aria-selected="true"]`)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 
-test('the first run, the shell tabs and the match lists: every control named, the current tab and day selected', async () => {
+test('the first run, the shell tabs, the settings screens and the match lists: every control named, the current tab and day selected', async () => {
   const { page, context } = await phone(browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -91,6 +91,18 @@ test('the first run, the shell tabs and the match lists: every control named, th
     assert.deepEqual(await selected(page, '[role="tab"]'), [`bottombar-tab-${index}`]);
     await assertNamed(page, `tab ${index}`);
   }
+
+  // The settings tab's own screens.
+  await page.getByTestId('bottombar-tab-3').click();
+  for (const row of ['settings-theme', 'settings-language', 'settings-privacy']) {
+    await page.getByTestId(row).click();
+    await page.getByTestId('back-button').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    await assertNamed(page, row);
+    await page.getByTestId('back-button').click();
+    await waitForRoute(page, '/bottombar-screen');
+  }
+  await page.getByTestId('bottombar-tab-0').click();
 
   for (const [more, screen] of [
     ['home-live-view-more', 'live-matches-screen'],
