@@ -51,24 +51,28 @@ const answerIds = (answer: Json) => ids(answer.data as { id: number }[]);
 const keptAndFailed = (before: State, offline: boolean): State =>
   offline ? before : { ...before, failed: true };
 
-/** A paged list, called as a first page, as the next page after a first, or as a pull after a first. */
+type Mode = 'first page' | 'next page' | 'pull to refresh' | 'search';
+const FLAGS: Record<Mode, PageFlags> = {
+  'first page': { isInitial: true },
+  'next page': { isInitial: false },
+  'pull to refresh': { isInitial: true, isPullToRefresh: true },
+  // A search pulls the list for the new text.
+  search: { isInitial: true, isPullToRefresh: true },
+};
+
+/**
+ * A paged list, called as a first page, or after a first page as the next page, a pull, or a search (whose
+ * failure clears the rows of the old text).
+ */
 function paged<T extends { id?: number }>(
   name: string,
   path: string,
   load: (target: SearchablePagedList<T>, flags: PageFlags & { loader: Cell<boolean> }) => Promise<unknown>,
-  modes: readonly ('first page' | 'next page' | 'pull to refresh')[] = [
-    'first page',
-    'next page',
-    'pull to refresh',
-  ],
+  modes: readonly Mode[] = ['first page', 'next page', 'pull to refresh'],
 ): Operation[] {
   let target: SearchablePagedList<T>;
+  let search = { text: '' };
   let loader = new Cell(false);
-  const FLAGS: Record<(typeof modes)[number], PageFlags> = {
-    'first page': { isInitial: true },
-    'next page': { isInitial: false },
-    'pull to refresh': { isInitial: true, isPullToRefresh: true },
-  };
   return modes.map((mode) => {
     const flags = FLAGS[mode];
     return {
@@ -77,9 +81,11 @@ function paged<T extends { id?: number }>(
       wrongType: { pointer: '/data/0/id', value: '19' },
       list: true,
       async arrange() {
-        target = { list: new PagedList(name, { loading: false }), searchController: { text: '' } };
+        search = { text: '' };
+        target = { list: new PagedList(name, { loading: false }), searchController: search };
         loader = new Cell(false);
         if (mode !== 'first page') await load(target, { isInitial: true, loader });
+        if (mode === 'search') search.text = 'o';
       },
       call: () => load(target, { ...flags, loader }),
       state: () => {
@@ -92,7 +98,10 @@ function paged<T extends { id?: number }>(
           loader: loader.value,
         };
       },
-      failed: keptAndFailed,
+      failed: (before, offline) =>
+        mode === 'search' && !offline
+          ? { ids: [], page: 1, hasMore: false, failed: true, loader: false }
+          : keptAndFailed(before, offline),
       answered: (before, answer) => {
         const data = answerIds(answer);
         const appended = flags.isInitial === false;
@@ -176,11 +185,17 @@ const OPERATIONS: Operation[] = [
   ...paged<LiveMatchModel>('day list', 'football/fixtures/date/', (t, { loader, ...flags }) =>
     MatchesRepository.getDateWiseMatchesAPI(t.list, new Date(), loader, flags),
   ),
-  ...paged<TeamModel>('favourite team picker', 'football/teams', (t, flags) =>
-    TeamsRepository.getAllTeamsForFavouriteAPI(t, flags),
+  ...paged<TeamModel>(
+    'favourite team picker',
+    'football/teams',
+    (t, flags) => TeamsRepository.getAllTeamsForFavouriteAPI(t, flags),
+    ['first page', 'next page', 'pull to refresh', 'search'],
   ),
-  ...paged<LeagueModel>('favourite league picker', 'football/leagues', (t, flags) =>
-    LeaguesRepository.getAllLeaguesForSelectionAPI(t, flags),
+  ...paged<LeagueModel>(
+    'favourite league picker',
+    'football/leagues',
+    (t, flags) => LeaguesRepository.getAllLeaguesForSelectionAPI(t, flags),
+    ['first page', 'next page', 'pull to refresh', 'search'],
   ),
   ...paged<LeagueModel>(
     'favourite league picker, its first load',
