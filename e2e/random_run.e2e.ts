@@ -168,7 +168,10 @@ test(`random input for ${SECONDS} s, seed ${SEED}`, async (t) => {
       problems.push(`left the app for ${f.url()}`);
   });
   if (returning) {
-    await page.addInitScript(() => localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true'));
+    // Init scripts run in every frame; the sandboxed web page may not touch storage.
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true');
+    });
   }
   steps.push(returning ? 'start as a returning user' : 'start as a new user');
   await page.goto(WEB_URL);

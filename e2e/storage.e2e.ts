@@ -49,6 +49,8 @@ const CELLS: [string, Damage, { todo?: string }?][] = [
 
 /** Runs in the page before the app: damages the store as the cell says. */
 function damage(d: Damage): void {
+  // Init scripts run in every frame; only the app's own is damaged.
+  if (window !== window.top) return;
   if (d.kind === 'value') localStorage.setItem(d.key, d.value);
   if (d.kind === 'full') {
     Storage.prototype.setItem = () => {
