@@ -1,6 +1,30 @@
 // Every repository operation, and the control document, against every fault the demo server can make, over
 // real HTTP. A new operation is one more row in OPERATIONS (`paged` makes the rows of a paged list).
 import { HttpTimeouts } from '@/data/api/api_class';
+import type { PointsTableModel } from '@/data/model/common/points_table_model';
+import { GetMatchPointsTableModel } from '@/data/model/matches/match_points_table/match_points_table_model';
+import {
+  GetTeamDetailsModel,
+  TeamDetailsDataModel,
+  type Fixture,
+  type PlayerElement,
+} from '@/data/model/teams/team_details_model';
+import { GetTeamsStatsModel, TeamStatsModel } from '@/data/model/teams/team_stats_model';
+import { GetTeamsLeaguesModel, type TeamsLeagueModel } from '@/data/model/teams/teams_leagues_model';
+import {
+  getLeagueCurrentSeasonAPI,
+  getLeagueFixturesAPI,
+  getLeaguePointsTableAPI,
+  type LeagueTableTarget,
+} from '@/data/repositories/leagues_repository/league_details_operations';
+import { standingsRows } from '@/data/repositories/standings';
+import {
+  comingFixtures,
+  getTeamDetailsAPI,
+  getTeamLeaguesAPI,
+  getTeamStatsLeaguesWiseAPI,
+  orderSeasons,
+} from '@/data/repositories/teams_repository/club_operations';
 import { LeaguesRepository } from '@/data/repositories/leagues_repository/leagues_repository';
 import type { LeagueModel } from '@/data/model/leagues/leagues_model';
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
@@ -124,6 +148,22 @@ let control: TavoDataController;
 let liveLoader = new Cell(false);
 let live: LiveMatchesTarget;
 
+// Ids of the demo world the detail rows ask about, read from the server once.
+const ids_ = { team: 0, league: 0, season: 0 };
+const clubTarget = () => ({
+  isClosed: false,
+  teamDetails: new Cell<TeamDetailsDataModel>(TeamDetailsDataModel.create({})),
+  fixtures: new Cell<Fixture[]>([]),
+  players: new Cell<PlayerElement[]>([]),
+  teamStats: new Cell<TeamStatsModel>(TeamStatsModel.create({})),
+  teamLeagues: new Cell<TeamsLeagueModel[]>([]),
+});
+let seasonResult: number | null | undefined;
+let table: LeagueTableTarget;
+let tableLoader = new Cell(false);
+let club: ReturnType<typeof clubTarget>;
+let clubLoader = new Cell(false);
+
 const OPERATIONS: Operation[] = [
   {
     name: 'control document',
@@ -203,6 +243,113 @@ const OPERATIONS: Operation[] = [
     (t, { loader }) => LeaguesRepository.getAllLeaguesForFavouriteAPI(t, loader),
     ['first page'],
   ),
+  ...paged<LiveMatchModel>('league fixtures', 'football/fixtures/between/', (t, { loader, ...flags }) =>
+    getLeagueFixturesAPI(t.list, ids_.league, loader, flags),
+  ),
+  {
+    name: 'league current season',
+    path: 'football/leagues/',
+    wrongType: { pointer: '/data/currentseason/id', value: '19' },
+    list: false,
+    async arrange() {
+      seasonResult = undefined;
+    },
+    call: async () => {
+      seasonResult = await getLeagueCurrentSeasonAPI(
+        { pointsTable: new Cell<PointsTableModel[]>([]), isClosed: false },
+        ids_.league,
+      );
+    },
+    state: () => ({ result: seasonResult }),
+    // Nothing asked gives null; an answer that did not come, 0.
+    failed: (_before, offline) => ({ result: offline ? null : 0 }),
+    answered: (_before, answer) => ({
+      result: (answer.data as { currentseason?: { id?: number } }).currentseason?.id ?? 0,
+    }),
+  },
+  {
+    name: 'league table',
+    path: 'football/standings/seasons/',
+    wrongType: { pointer: '/data/0/id', value: '19' },
+    list: true,
+    async arrange() {
+      table = { pointsTable: new Cell<PointsTableModel[]>([]), isClosed: false };
+      tableLoader = new Cell(false);
+      await getLeaguePointsTableAPI(table, tableLoader, ids_.season);
+    },
+    call: () => getLeaguePointsTableAPI(table, tableLoader, ids_.season),
+    state: () => ({ rows: JSON.stringify(table.pointsTable.value), loader: tableLoader.value }),
+    failed: (before) => before,
+    answered: (_before, answer) => ({
+      rows: JSON.stringify(standingsRows(GetMatchPointsTableModel.fromJson(answer).data)),
+      loader: false,
+    }),
+  },
+  {
+    name: 'team details',
+    path: 'football/teams/',
+    wrongType: { pointer: '/data/id', value: '19' },
+    list: false,
+    async arrange() {
+      club = clubTarget();
+      clubLoader = new Cell(false);
+      await getTeamDetailsAPI(club, ids_.team, { loader: clubLoader });
+    },
+    call: () => getTeamDetailsAPI(club, ids_.team, { loader: clubLoader }),
+    state: () => ({
+      id: club.teamDetails.value.id,
+      fixtures: ids(club.fixtures.value),
+      players: ids(club.players.value),
+      loader: clubLoader.value,
+    }),
+    failed: (before) => before,
+    answered: (_before, answer) => {
+      const data = GetTeamDetailsModel.fromJson(answer).data!;
+      return {
+        id: data.id,
+        fixtures: ids(comingFixtures(data.upcoming)),
+        players: ids(data.players),
+        loader: false,
+      };
+    },
+  },
+  {
+    name: 'team statistics',
+    path: 'football/teams/',
+    wrongType: { pointer: '/data/id', value: '19' },
+    list: false,
+    async arrange() {
+      club = clubTarget();
+      clubLoader = new Cell(false);
+      await getTeamStatsLeaguesWiseAPI(club, clubLoader, ids_.team);
+    },
+    call: () => getTeamStatsLeaguesWiseAPI(club, clubLoader, ids_.team),
+    state: () => ({ stats: JSON.stringify(club.teamStats.value), loader: clubLoader.value }),
+    failed: (before) => before,
+    answered: (_before, answer) => ({
+      stats: JSON.stringify(GetTeamsStatsModel.fromMap(answer).data),
+      loader: false,
+    }),
+  },
+  {
+    name: 'team seasons',
+    path: 'football/seasons/teams/',
+    wrongType: { pointer: '/data/0/id', value: '19' },
+    list: true,
+    async arrange() {
+      club = clubTarget();
+      clubLoader = new Cell(false);
+      await getTeamLeaguesAPI(club, clubLoader, ids_.team);
+    },
+    call: () => getTeamLeaguesAPI(club, clubLoader, ids_.team),
+    state: () => ({ seasons: ids(club.teamLeagues.value), loader: clubLoader.value }),
+    failed: (before) => before,
+    // One page: a club plays in fewer seasons than a page holds.
+    answered: (_before, answer) => ({
+      seasons: ids(orderSeasons(GetTeamsLeaguesModel.fromMap(answer).data)),
+      loader: false,
+    }),
+  },
 ];
 
 // Short limits keep the stall cells quick (the stall before the headers outlasts the connect limit); the other
@@ -258,6 +405,15 @@ const saved = { ...HttpTimeouts };
 beforeAll(async () => {
   // A pinned clock makes a request asked twice get the same answer.
   await backend.admin.setClock(new Date());
+  const get = async (path: string) =>
+    ((await (await fetch(`${backend.server.url}/v3/football/${path}api_token=${DEMO_TOKEN}`)).json()) as Json)
+      .data as Record<string, unknown> & { id: number }[];
+  ids_.team = (await get('teams?'))[0]!.id;
+  ids_.league = (await get('leagues?'))[0]!.id;
+  const league = (await get(`leagues/${ids_.league}?include=currentSeason&`)) as unknown as {
+    currentseason: { id: number };
+  };
+  ids_.season = league.currentseason.id;
 });
 beforeEach(() => {
   Object.assign(HttpTimeouts, saved);
