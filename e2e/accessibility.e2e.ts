@@ -39,7 +39,7 @@ const selected = (page: Page, selector: string) =>
     .locator(`${selector}[aria-selected="true"]`)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 
-test('the first run, the shell tabs, the settings screens and the match lists: every control named, the current tab and day selected', async () => {
+test('the first run, the shell tabs, the settings screens, the match lists and the detail screens: every control named, the current tab and day selected', async () => {
   const { page, context } = await phone(browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -117,6 +117,43 @@ test('the first run, the shell tabs, the settings screens and the match lists: e
     await page.getByTestId('back-button').click();
     await waitForRoute(page, '/bottombar-screen');
   }
+  // A team from a logo, its tabs and its season picker; a league, its tabs.
+  const logo = page.locator('[data-testid^="team-logo-"]').first();
+  await logo.waitFor({ timeout: 20000 });
+  await logo.click();
+  await page.getByTestId('team-details-screen').waitFor();
+  await page.getByTestId('season-card').waitFor({ timeout: 15000 });
+  await assertNamed(page, 'team stats');
+  for (const [tab, row] of [
+    ['fixtures', 'team-fixture-0'],
+    ['squad', 'team-player-0'],
+  ] as const) {
+    await page.getByTestId(`tab-bar-${tab}`).click();
+    await page.getByTestId(row).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId(`tab-bar-${tab}`).getAttribute('aria-selected'), 'true');
+    await assertNamed(page, `team ${tab}`);
+  }
+  await page.getByTestId('tab-bar-stats').click();
+  await page.getByTestId('season-card').click();
+  await page.getByTestId('season-row-0').waitFor({ timeout: 15000 });
+  await assertNamed(page, 'season picker');
+  await page.getByTestId('league-selector-screen').getByTestId('back-button').click();
+  await page.getByTestId('team-details-screen').getByTestId('back-button').click();
+  await waitForRoute(page, '/bottombar-screen');
+
+  await page.evaluate(() =>
+    (globalThis as unknown as { __kickora: { open(r: string, a: object): void } }).__kickora.open(
+      '/leagueDetailsScreen',
+      { leagueID: 300, seasonID: 300, title: 'premier ridge', subtitle: 'domestic', image: '' },
+    ),
+  );
+  await page.getByTestId('league-fixture-0').waitFor({ timeout: 15000 });
+  await assertNamed(page, 'league fixtures');
+  await page.getByTestId('tab-bar-table').click();
+  await page.locator('[data-testid^="points-row-"]').first().waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('tab-bar-table').getAttribute('aria-selected'), 'true');
+  await assertNamed(page, 'league table');
+
   assert.deepEqual(errors, []);
   await context.close();
 });

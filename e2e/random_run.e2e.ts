@@ -84,7 +84,8 @@ interface Seen {
   route: string | null;
   depth: number;
   loaders: number;
-  backVisible: boolean;
+  /** Where the back button a finger can reach is, if there is one. */
+  back: { x: number; y: number } | null;
   controls: { x: number; y: number; id: string }[];
   inputs: { x: number; y: number }[];
   refreshers: string[];
@@ -118,14 +119,18 @@ async function look(page: Page): Promise<Seen> {
     const inputs = Array.from(document.querySelectorAll('input, textarea'))
       .map(onScreen)
       .filter((p): p is { x: number; y: number } => p !== null);
-    const back = document.querySelector('[data-testid="back-button"]');
+    // Screens below the top one stay in the page: the back button is the one a finger reaches.
+    const back =
+      Array.from(document.querySelectorAll('[data-testid="back-button"]'))
+        .map(onScreen)
+        .find((p) => p !== null) ?? null;
     return {
       route: hook?.currentRoute() ?? null,
       depth: hook?.stack().length ?? 0,
       loaders: Array.from(document.querySelectorAll('[aria-busy="true"], [role="progressbar"]')).filter(
         (el) => onScreen(el) !== null,
       ).length,
-      backVisible: back !== null && onScreen(back) !== null,
+      back,
       controls,
       inputs,
       refreshers: Array.from(document.querySelectorAll('[data-testid$="-refresh"]'))
@@ -213,7 +218,7 @@ test(`random input for ${SECONDS} s, seed ${SEED}`, async (t) => {
         if (now - Math.max(loaderSince, calmSince) > LOADER_LIMIT_MS)
           problems.push(`a loader on ${seen.route} for over 30 s with no fault active`);
       } else loaderSince = null;
-      if (seen.depth > 1 && !seen.backVisible) {
+      if (seen.depth > 1 && !seen.back) {
         strandedSince ??= now;
         if (now - strandedSince > WAY_BACK_GRACE_MS) problems.push(`${seen.route} has no way back`);
       } else strandedSince = null;
@@ -247,12 +252,9 @@ test(`random input for ${SECONDS} s, seed ${SEED}`, async (t) => {
           break;
         }
         case 'back':
-          if (!seen.backVisible) break;
+          if (!seen.back) break;
           steps.push(`back from ${seen.route}`);
-          await page
-            .getByTestId('back-button')
-            .click({ timeout: 2000 })
-            .catch(() => undefined);
+          await page.mouse.click(seen.back.x, seen.back.y);
           break;
         case 'type': {
           if (seen.inputs.length === 0) break;
