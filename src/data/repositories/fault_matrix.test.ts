@@ -33,7 +33,13 @@ import {
   LiveMatchesRepository,
   type LiveMatchesTarget,
 } from '@/data/repositories/live_matches_repository/live_matches_repository';
-import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
+import { MatchDetailsModel, type Lineup } from '@/data/model/matches/match_details/match_details_model';
+import type { MatchStatsModel } from '@/data/model/matches/match_stats_model/match_stats_model';
+import {
+  MatchesRepository,
+  type DetailsFailure,
+  type MatchDetailsTarget,
+} from '@/data/repositories/matches_repository/matches_repository';
 import { PagedList, type PageFlags, type SearchablePagedList } from '@/data/repositories/paging';
 import { TeamsRepository } from '@/data/repositories/teams_repository/teams_repository';
 import { Cell } from '@/platform/cell';
@@ -149,7 +155,7 @@ let liveLoader = new Cell(false);
 let live: LiveMatchesTarget;
 
 // Ids of the demo world the detail rows ask about, read from the server once.
-const ids_ = { team: 0, league: 0, season: 0 };
+const ids_ = { team: 0, league: 0, season: 0, fixture: 0 };
 const clubTarget = () => ({
   isClosed: false,
   teamDetails: new Cell<TeamDetailsDataModel>(TeamDetailsDataModel.create({})),
@@ -161,6 +167,19 @@ const clubTarget = () => ({
 let seasonResult: number | null | undefined;
 let table: LeagueTableTarget;
 let tableLoader = new Cell(false);
+const matchTarget = (): MatchDetailsTarget => ({
+  matchDetails: new Cell<MatchDetailsModel>(MatchDetailsModel.create()),
+  predictionIndex: new Cell(0),
+  matchStats: new Cell<MatchStatsModel[]>([]),
+  teamALineups: new Cell<Lineup[]>([]),
+  teamBLineups: new Cell<Lineup[]>([]),
+  pointsTable: new Cell<PointsTableModel[]>([]),
+  predictionsRefused: new Cell(false),
+  loadFailure: new Cell<DetailsFailure | null>(null),
+  isClosed: false,
+});
+let match: MatchDetailsTarget;
+let matchLoader = new Cell(false);
 let club: ReturnType<typeof clubTarget>;
 let clubLoader = new Cell(false);
 
@@ -350,6 +369,46 @@ const OPERATIONS: Operation[] = [
       loader: false,
     }),
   },
+  {
+    name: 'match details',
+    get path() {
+      return `football/fixtures/${ids_.fixture}`;
+    },
+    wrongType: { pointer: '/data/id', value: '19' },
+    list: false,
+    async arrange() {
+      match = matchTarget();
+      matchLoader = new Cell(false);
+      await MatchesRepository.getMatchDetailsAPI(match, false, ids_.fixture, { loader: matchLoader });
+    },
+    call: () => MatchesRepository.getMatchDetailsAPI(match, false, ids_.fixture, { loader: matchLoader }),
+    state: () => ({
+      id: match.matchDetails.value.id,
+      failure: match.loadFailure.value,
+      loader: matchLoader.value,
+    }),
+    // What was shown stays, and the screen is told why nothing new came.
+    failed: (before, offline) => ({ ...before, failure: offline ? 'offline' : 'failed' }),
+    answered: (_before, answer) => ({ id: (answer.data as { id: number }).id, failure: null, loader: false }),
+  },
+  {
+    name: 'match table',
+    path: 'football/standings/seasons/',
+    wrongType: { pointer: '/data/0/id', value: '19' },
+    list: true,
+    async arrange() {
+      match = matchTarget();
+      matchLoader = new Cell(false);
+      await MatchesRepository.getMatchPointsTableAPI(match, matchLoader, ids_.season);
+    },
+    call: () => MatchesRepository.getMatchPointsTableAPI(match, matchLoader, ids_.season),
+    state: () => ({ rows: JSON.stringify(match.pointsTable.value), loader: matchLoader.value }),
+    failed: (before) => before,
+    answered: (_before, answer) => ({
+      rows: JSON.stringify(standingsRows(GetMatchPointsTableModel.fromJson(answer).data)),
+      loader: false,
+    }),
+  },
 ];
 
 // Short limits keep the stall cells quick (the stall before the headers outlasts the connect limit); the other
@@ -414,6 +473,7 @@ beforeAll(async () => {
     currentseason: { id: number };
   };
   ids_.season = league.currentseason.id;
+  ids_.fixture = (await get(`fixtures/date/${new Date().toISOString().slice(0, 10)}?`))[0]!.id;
 });
 beforeEach(() => {
   Object.assign(HttpTimeouts, saved);
