@@ -39,7 +39,7 @@ const selected = (page: Page, selector: string) =>
     .locator(`${selector}[aria-selected="true"]`)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 
-test('the first run, the shell tabs, the settings screens, the match lists and the detail screens: every control named, the current tab and day selected', async () => {
+test('the first run, the shell tabs, the settings screens, the match lists, a match and the detail screens: every control named, the current tab and day selected', async () => {
   const { page, context } = await phone(browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -117,6 +117,23 @@ test('the first run, the shell tabs, the settings screens, the match lists and t
     await page.getByTestId('back-button').click();
     await waitForRoute(page, '/bottombar-screen');
   }
+  // A live match and each of its tabs.
+  await page.getByTestId('live-card-0').scrollIntoViewIfNeeded();
+  await page.getByTestId('live-card-0').click();
+  const details = page.getByTestId('match-details-screen');
+  await details.getByTestId('match-header').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(800);
+  await assertNamed(page, 'match info');
+  for (const tab of ['stats', 'lineup', 'pointsTable', 'venue']) {
+    const button = details.getByTestId(`match-tabs-${tab}`);
+    await button.click();
+    await page.waitForTimeout(800);
+    assert.equal(await button.getAttribute('aria-selected'), 'true');
+    await assertNamed(page, `match ${tab}`);
+  }
+  await details.getByTestId('back-button').click();
+  await waitForRoute(page, '/bottombar-screen');
+
   // A team from a logo, its tabs and its season picker; a league, its tabs.
   const logo = page.locator('[data-testid^="team-logo-"]').first();
   await logo.waitFor({ timeout: 20000 });
