@@ -37,13 +37,11 @@ const VALUES: [string, string][] = [
 
 type Damage = { kind: 'value'; key: string; value: string } | { kind: 'full' } | { kind: 'denied' };
 
-const CELLS: [string, Damage, { todo?: string }?][] = [
+const CELLS: [string, Damage][] = [
   ...KEYS.flatMap(([name, key]) =>
     VALUES.map(([what, value]): [string, Damage] => [`${name}: ${what}`, { kind: 'value', key, value }]),
   ),
-  // Reported, not counted, until writes survive a full store: today the first write that throws (the
-  // language) stops the first run on its first screen. Remove the mark when that mend lands.
-  ['the store full', { kind: 'full' }, { todo: 'a write to a full store throws and stops the first run' }],
+  ['the store full', { kind: 'full' }],
   ['the store unreadable', { kind: 'denied' }],
 ];
 
@@ -78,8 +76,8 @@ async function waitForRoute(page: Page, name: string): Promise<void> {
 }
 
 describe('a damaged store', { concurrency: 3 }, () => {
-  for (const [name, d, options] of CELLS) {
-    test(name, options ?? {}, async () => {
+  for (const [name, d] of CELLS) {
+    test(name, async () => {
       const { page, context } = await phone(browser);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
