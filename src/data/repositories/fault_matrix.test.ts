@@ -244,6 +244,18 @@ const OPERATIONS: Operation[] = [
   ...paged<LiveMatchModel>('day list', 'football/fixtures/date/', (t, { loader, ...flags }) =>
     MatchesRepository.getDateWiseMatchesAPI(t.list, new Date(), loader, flags),
   ),
+  ...paged<TeamModel>('teams tab', 'football/teams', (t, flags) => TeamsRepository.getAllTeamsAPI(t, flags), [
+    'first page',
+    'next page',
+    'pull to refresh',
+    'search',
+  ]),
+  ...paged<LeagueModel>(
+    'leagues tab',
+    'football/leagues',
+    (t, flags) => LeaguesRepository.getAllLeaguesAPI(t, flags),
+    ['first page', 'next page', 'pull to refresh', 'search'],
+  ),
   ...paged<TeamModel>(
     'favourite team picker',
     'football/teams',
