@@ -13,7 +13,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DemoAdmin, type FaultSpec } from '../demo-server/testing';
 import { DEMO_URL, WEB_URL, launchBrowser, phone } from './harness';
 
-const SEED = Number(process.env.RANDOM_RUN_SEED ?? Math.floor(Math.random() * 2 ** 31));
+// Under CI the short run takes a fixed seed, so a submission is judged on the same choices every time; the long
+// run (and any run outside CI) draws a fresh one to find what those choices miss.
+const CI_SEED = 1661482653;
+const SEED = Number(
+  process.env.RANDOM_RUN_SEED ??
+    (process.env.CI && !process.env.RANDOM_RUN_FRESH ? CI_SEED : Math.floor(Math.random() * 2 ** 31)),
+);
 const SECONDS = Number(process.env.RANDOM_RUN_SECONDS ?? 40);
 const LOADER_LIMIT_MS = 30_000;
 // A screen being pushed or popped may show no back button for a moment.
