@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -120,6 +120,7 @@ const STEP_MS = 120;
 /**
  * A tab page drawn at once when it is the selected one, else a moment after the fixture has arrived, one page
  * at a time: the answer then redraws the header and the shown tab in one short task instead of all five tabs.
+ * A page drawn ahead is an interruptible render, so a tap or a frame goes first.
  */
 const WhenShownOrIdle = observer(function WhenShownOrIdle({
   controller: c,
@@ -136,7 +137,7 @@ const WhenShownOrIdle = observer(function WhenShownOrIdle({
   useEffect(() => {
     if (ready || loading || shown) return;
     const rank = (index - c.tabController.index + MATCH_TABS.length) % MATCH_TABS.length;
-    const timer = setTimeout(() => setReady(true), STEP_MS * rank);
+    const timer = setTimeout(() => startTransition(() => setReady(true)), STEP_MS * rank);
     return () => clearTimeout(timer);
   }, [ready, loading, shown, index, c]);
   if (shown && !ready) setReady(true);

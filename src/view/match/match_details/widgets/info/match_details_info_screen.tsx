@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Text, View, type TextStyle } from 'react-native';
+import { useDeferredValue } from 'react';
+import { Text, View, type TextStyle } from 'react-native';
 
 import type { Event, MatchDetailsModel } from '@/data/model/matches/match_details/match_details_model';
 import {
@@ -18,6 +19,7 @@ import { ScreenSize } from '@/platform/screen_size';
 import { AppButton } from '@/res/app_button';
 import { AppColors } from '@/res/app_colors';
 import { AppImages } from '@/res/app_images';
+import { Picture, picture } from '@/res/lean_picture';
 import { Box, Label, box as box2, label } from '@/res/lean_view';
 import { useStepwise } from '@/res/stepwise';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
@@ -36,7 +38,7 @@ import { TeamIcon } from '@/widgets/team_widgets/team_widgets';
 
 export const RED = argb(0xffff0000);
 
-const EVENTS_FIRST = 12;
+const EVENTS_FIRST = 6;
 const EVENTS_PER_FRAME = 6;
 
 /** Shown when the fixture names no venue. */
@@ -65,6 +67,8 @@ export const MatchDetailsInfoScreen = observer(function MatchDetailsInfoScreen({
   const theme = appTheme();
   const centre: TextStyle = { textAlign: 'center' };
   const kickOff = kickOffText(m);
+  // The answer redraws the header at once; this tab's content follows in an interruptible render.
+  const loading = useDeferredValue(c.detailsLoader.value);
   return (
     <TabScroll onRefresh={() => c.pullToRefreshFunction()} testID="match-info">
       <View style={{ height: AppStyle.defaultPadding }} />
@@ -72,7 +76,7 @@ export const MatchDetailsInfoScreen = observer(function MatchDetailsInfoScreen({
         dataController={Registry.find(TavoDataController)}
         margin={{ marginHorizontal: AppStyle.defaultPadding }}
       />
-      {c.detailsLoader.value ? (
+      {loading ? (
         <TabPlaceholders testID="match-info-loading" />
       ) : c.hasFixture ? (
         <View>
@@ -281,7 +285,13 @@ const eventSheets = themedStyles((theme) => {
     in: { ...strong, color: STATUS_GREEN, marginRight: ScreenSize.w(4) },
     out: { ...strong, color: RED, marginRight: ScreenSize.w(4) },
     icon: { width: side, height: side },
-    goalIcon: { width: side, height: side, ...AppColors.iconColorFilter(theme) },
+    swap: { width: ScreenSize.w(18), alignItems: 'center' },
+    arrow: { width: ScreenSize.w(18) * 0.8, height: ScreenSize.w(18) / 2 },
+    arrowBack: {
+      width: ScreenSize.w(18) * 0.8,
+      height: ScreenSize.w(18) / 2,
+      transform: [{ rotate: '180deg' }],
+    },
   };
 });
 
@@ -320,7 +330,13 @@ const EventLine = observer(function EventLine({
     a11y += `, ${tr('in')}: ${player ?? ''}, ${tr('out')}: ${related ?? ''}`;
   } else {
     icon = (
-      <Image source={EVENT_ICONS[kind]} style={kind === 'goal' ? s.goalIcon : s.icon} resizeMode="contain" />
+      <Picture
+        {...picture(
+          EVENT_ICONS[kind],
+          s.icon,
+          kind === 'goal' ? AppColors.iconColorFilter().tintColor : undefined,
+        )}
+      />
     );
     const assist = kind === 'goal' ? related : null;
     texts = (
@@ -364,16 +380,11 @@ const EventLine = observer(function EventLine({
 
 /** Two opposite arrows, one above the other, in the status green. */
 function SwapIcon() {
-  const w = ScreenSize.w(18);
-  const arrow = { width: w * 0.8, height: w / 2, tintColor: STATUS_GREEN };
+  const s = eventSheets(appTheme());
   return (
-    <View style={{ width: w, alignItems: 'center' }}>
-      <Image source={AppImages.rightArrow} style={arrow} resizeMode="contain" />
-      <Image
-        source={AppImages.rightArrow}
-        style={[arrow, { transform: [{ rotate: '180deg' }] }]}
-        resizeMode="contain"
-      />
-    </View>
+    <Box {...box2(s.swap)}>
+      <Picture {...picture(AppImages.rightArrow, s.arrow, STATUS_GREEN)} />
+      <Picture {...picture(AppImages.rightArrow, s.arrowBack, STATUS_GREEN)} />
+    </Box>
   );
 }
