@@ -102,6 +102,6 @@ function scrollsSideways(target: unknown): boolean {
 // in one never makes the browser lay out another.
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row', willChange: 'transform' } as never,
+  row: { flex: 1, flexDirection: 'row' },
   page: { height: '100%', contain: 'strict' } as never,
 });

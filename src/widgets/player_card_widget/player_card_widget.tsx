@@ -7,6 +7,7 @@ import { AppNetworkImage } from '@/res/app_network_image';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
+import { themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
 import { radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
 import { isValEmpty } from '@/utils/utils';
@@ -21,46 +22,48 @@ export interface PlayerCardProps {
 }
 
 /** One player of a squad or a line-up: name, position when known, and the photo in a circle. */
+// Made once per theme: a squad draws many cards, and compiled styles resolve to shared classes in the browser.
+const sheets = themedStyles((theme) => ({
+  card: {
+    backgroundColor: withOpacity(theme.colorScheme.secondary, 0.7),
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(theme.dividerColor, 0.3),
+    padding: AppStyle.defaultPadding,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  texts: { flex: 3 },
+  name: copyWith(theme.textTheme.titleMedium, { fontWeight: 600 }),
+  position: copyWith(theme.textTheme.titleSmall, {
+    fontWeight: 500,
+    fontSize: ScreenSize.sp(11),
+    color: AppColors.lightFont,
+  }),
+  photo: { flex: 1, alignItems: 'flex-end' },
+}));
+
+/** One player of a squad or a line-up: name, position when known, and the photo in a circle. */
 export const PlayerCardWidget = observer(function PlayerCardWidget(p: PlayerCardProps) {
-  const theme = appTheme();
+  const s = sheets(appTheme());
   const photo = ScreenSize.w(50);
   return (
     <View
       testID={p.testID ?? 'player-card'}
       accessible
       accessibilityLabel={isValEmpty(p.positionName) ? p.playerName : `${p.playerName}, ${p.positionName}`}
-      style={[
-        {
-          backgroundColor: withOpacity(theme.colorScheme.secondary, 0.7),
-          borderBottomWidth: 1,
-          borderBottomColor: withOpacity(theme.dividerColor, 0.3),
-          padding: AppStyle.defaultPadding,
-          flexDirection: 'row',
-          alignItems: 'center',
-        },
-        radiusStyle(p.borderRadius),
-        p.margin,
-      ]}
+      style={[s.card, p.borderRadius === undefined ? null : radiusStyle(p.borderRadius), p.margin]}
     >
-      <View style={{ flex: 3 }}>
-        <Text numberOfLines={1} style={copyWith(theme.textTheme.titleMedium, { fontWeight: 600 })}>
+      <View style={s.texts}>
+        <Text numberOfLines={1} style={s.name}>
           {p.playerName}
         </Text>
         {!isValEmpty(p.positionName) && (
-          <Text
-            testID="player-position"
-            numberOfLines={1}
-            style={copyWith(theme.textTheme.titleSmall, {
-              fontWeight: 500,
-              fontSize: ScreenSize.sp(11),
-              color: AppColors.lightFont,
-            })}
-          >
+          <Text testID="player-position" numberOfLines={1} style={s.position}>
             {p.positionName}
           </Text>
         )}
       </View>
-      <View style={{ flex: 1, alignItems: 'flex-end' }}>
+      <View style={s.photo}>
         <AppNetworkImage
           url={p.playerImage ?? ''}
           height={photo}
