@@ -38,7 +38,7 @@ import { TeamIcon } from '@/widgets/team_widgets/team_widgets';
 
 export const RED = argb(0xffff0000);
 
-const EVENTS_FIRST = 6;
+const EVENTS_FIRST = 12;
 const EVENTS_PER_FRAME = 6;
 
 /** Shown when the fixture names no venue. */
