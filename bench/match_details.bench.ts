@@ -30,7 +30,10 @@ const TAP_TO_HEADER = `
       if (window.__tapAt === undefined || window.__headerAt) return;
       const h = document.querySelector('[data-testid="match-header"]');
       const score = h && h.querySelector('[data-testid="score-line"]');
-      if (score && score.textContent && h.getAttribute('aria-label')) window.__headerAt = performance.now();
+      // The teams' names are the label of the header's tap area.
+      const tap = document.querySelector('[data-testid="tap-match-header"]');
+      const named = tap ? tap.getAttribute('aria-label') : h && h.getAttribute('aria-label');
+      if (score && score.textContent && named) window.__headerAt = performance.now();
     }).observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 
