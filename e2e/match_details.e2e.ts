@@ -59,9 +59,20 @@ const fixtureRequests = async () =>
 test('a live match from the home strip: the header, five tabs, a prediction, a line-up section, a pull, back', async () => {
   const { page, close } = await openHome();
   await page.getByTestId('live-card-0').waitFor({ timeout: 20000 });
-  // The card's label is on its tap area.
-  const card = await page.getByTestId('tap-live-card-0').getAttribute('aria-label');
-  await page.getByTestId('live-card-0').click();
+  // The strip also lists matches just ended, which ask no prediction: take one in play, far enough from its
+  // end that it cannot finish while the test runs. The card's label is on its tap area.
+  let pick = -1;
+  let card: string | null = null;
+  for (let i = 0; i < 5 && pick < 0; i++) {
+    const label = await page
+      .getByTestId(`tap-live-card-${i}`)
+      .getAttribute('aria-label', { timeout: 1000 })
+      .catch(() => null);
+    const minute = /, (\d+)'/.exec(label ?? '');
+    if (minute && Number(minute[1]) < 80) [pick, card] = [i, label];
+  }
+  assert.ok(pick >= 0, 'a match in play before its 80th minute on the strip');
+  await page.getByTestId(`live-card-${pick}`).click();
   await page.getByTestId('match-details-screen').waitFor();
   assert.equal(await route(page), '/matchDetailsScreen');
   const header = page.getByTestId('match-header');
