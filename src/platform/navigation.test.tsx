@@ -45,8 +45,6 @@ const entries = [
 ];
 
 beforeEach(() => {
-  Nav.resetForTests();
-  Registry.resetForTests();
   Registry.setFrameScheduler((fn) => setTimeout(fn, 0));
   inits = 0;
 });

@@ -1,5 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
+import { onTestReset } from '@/utils/test_seams';
 
 import { whileCovered } from '@/platform/app_state';
 
@@ -30,3 +31,5 @@ export function reviewService(): ReviewService {
 export function setReviewServiceForTests(service: ReviewService | null): void {
   current = service ?? (Platform.OS === 'web' ? none : storeReview);
 }
+
+onTestReset(() => setReviewServiceForTests(null));

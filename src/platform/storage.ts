@@ -1,4 +1,5 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { onTestReset } from '@/utils/test_seams';
 
 import { printErrors } from '@/utils/color_print';
 
@@ -101,3 +102,5 @@ export function openStore(id: string = DEFAULT_ID): KeyValueStore {
 export function clearAllStores(): void {
   for (const s of stores.values()) s.clearAll();
 }
+
+onTestReset(clearAllStores);

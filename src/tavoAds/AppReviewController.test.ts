@@ -19,11 +19,9 @@ function fakeService(available: boolean) {
 }
 
 beforeEach(() => {
-  Registry.resetForTests();
   Registry.setFrameScheduler(() => {});
   Registry.put(new TavoDataController(async () => null), { permanent: true });
 });
-afterEach(() => setReviewServiceForTests(null));
 
 test.each([
   ['absent', {}, true, []],

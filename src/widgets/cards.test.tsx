@@ -26,7 +26,6 @@ const card = {
 };
 
 beforeEach(() => {
-  Nav.resetForTests();
   setAdGate((action) => action());
 });
 

@@ -3,6 +3,7 @@ import { AppStrings } from '@/utils/app_strings';
 import { getCurrentTimeZone } from '@/utils/utils';
 
 import { AppEnvironment } from './app_environment';
+import { onTestReset } from '@/utils/test_seams';
 
 /** Query parameters, sent in the order of their keys. */
 export type QueryParams = Readonly<Record<string, string | number>>;
@@ -191,3 +192,5 @@ export const ApiQuery = {
     };
   },
 };
+
+onTestReset(() => ApiUrls.resetForTests());
