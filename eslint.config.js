@@ -50,7 +50,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A test may assemble the layers it checks (a repository with the screen controller it fills).
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'import/first': 'off',
+      'import/no-restricted-paths': 'off',
+    },
   },
 ]);

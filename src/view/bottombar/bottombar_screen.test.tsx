@@ -8,7 +8,6 @@ import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivi
 import { Nav } from '@/platform/navigation';
 import { setReviewServiceForTests } from '@/platform/review';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
 import { ToastHost, clearToasts, showToast } from '@/platform/toast';
 import type { RouteEntry } from '@/routes/app_pages';
 import { ReviewController } from '@/tavoAds/AppReviewController';
@@ -30,12 +29,9 @@ let inter: TavoInterstitialAdController;
 const reviewAsks: string[] = [];
 
 beforeEach(async () => {
-  Nav.resetForTests();
-  Registry.resetForTests();
   // Ready hooks never run, and offline the home tab's first queries stay unsent: its placeholders stay up.
   Registry.setFrameScheduler(() => {});
   setConnectivityForTests(new FakeConnectivity(['none']));
-  clearAllStores();
   setLogSink(() => {});
   reviewAsks.length = 0;
   setReviewServiceForTests({
@@ -51,11 +47,6 @@ beforeEach(async () => {
   data.controlModel.value = TavoControlModel.fromJson({ interCount: 5, showReview: '1' });
   inter = Registry.put(new TavoInterstitialAdController(), { permanent: true });
   await Localization.updateLocale('en');
-});
-afterAll(() => {
-  setConnectivityForTests(null);
-  setReviewServiceForTests(null);
-  setLogSink(null);
 });
 
 async function openShell() {

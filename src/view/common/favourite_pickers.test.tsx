@@ -11,7 +11,6 @@ import { TeamModel } from '@/data/model/teams/teams_model';
 import type { FakeConnectivity } from '@/platform/connectivity';
 import { Nav, useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
 import { LocalStorage } from '@/utils/local_storage';
 import { AppThemeSelectorController } from '@/view/common/app_theme_selector/app_theme_selector_controller';
 import { FavouriteLeaguesSelectorController } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_controller';
@@ -27,8 +26,6 @@ let net: FakeConnectivity;
 
 beforeEach(() => {
   ({ admin, net, log: lines } = backend);
-  clearAllStores();
-  Nav.resetForTests();
 });
 
 afterEach(() => {
