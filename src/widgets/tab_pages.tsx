@@ -10,7 +10,7 @@ export interface AppTabPagesProps {
   testID?: string;
 }
 
-// The web build and Jest page with a paging scroll view; Android uses the native pager (tab_pages.android.tsx).
+// The web build pages with a paging scroll view; the phone uses the native pager (tab_pages.native.tsx).
 export const AppTabPages = observer(function AppTabPages({
   controller,
   pages,
