@@ -1,5 +1,4 @@
 /* global jest */
-const mockNetInfo = require('@react-native-community/netinfo/jest/netinfo-mock.js');
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native-gesture-handler/jestSetup';
 
@@ -8,7 +7,9 @@ import { resetTestSeams } from '@/utils/test_seams';
 // Every module's test state goes back to its start before each test.
 beforeEach(resetTestSeams);
 
-jest.mock('@react-native-community/netinfo', () => mockNetInfo);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
 jest.mock('react-native-google-mobile-ads', () => ({}));
