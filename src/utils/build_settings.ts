@@ -91,4 +91,7 @@ export function missingBuildSettings(): string[] {
   return KEYS.filter((k) => s[k] === '').map((k) => ENV_NAMES[k]);
 }
 
-onTestReset(() => overrideBuildSettings(null));
+onTestReset(() => {
+  overrideBuildSettings(null);
+  overrideDevelopmentHttpOrigin(undefined);
+});

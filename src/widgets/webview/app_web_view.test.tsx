@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 
 import { StackHost } from '@/app_shell';
 import { Nav } from '@/platform/navigation';
-import { Registry } from '@/platform/registry';
 import type { RouteEntry } from '@/routes/app_pages';
 import { setLogSink } from '@/utils/color_print';
 import { overrideDevelopmentHttpOrigin } from '@/utils/build_settings';
@@ -17,14 +16,8 @@ const routes: RouteEntry[] = [
 const PAGE = 'https://legal.kickora.example/privacy.html';
 
 beforeEach(() => {
-  Nav.resetForTests();
-  Registry.resetForTests();
   overrideDevelopmentHttpOrigin(null);
   setLogSink(() => {});
-});
-afterAll(() => {
-  overrideDevelopmentHttpOrigin(undefined);
-  setLogSink(null);
 });
 
 async function open(url: string, title?: string) {
