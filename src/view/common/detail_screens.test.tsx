@@ -26,7 +26,6 @@ const entries = [
 ];
 
 beforeEach(async () => {
-  Nav.resetForTests();
   setAdGate((action) => action());
   await Localization.updateLocale('en');
 });

@@ -17,7 +17,6 @@ const leagueOnly = (id: number) => `/^\\/v3\\/football\\/leagues\\/${id}$/`;
 
 beforeEach(() => {
   setAdGate((action) => action());
-  Nav.resetForTests();
 });
 
 function open(leagueID: unknown = LEAGUE): LeagueDetailsController {

@@ -22,7 +22,6 @@ const CLUB_PATH = '/^\\/v3\\/football\\/teams\\/1000$/';
 
 beforeEach(() => {
   setAdGate((action) => action());
-  Nav.resetForTests();
 });
 
 function open(teamId: unknown = CLUB): TeamDetailsController {
