@@ -31,7 +31,6 @@ test('reports each change once, and not the round trip an own full-screen ad cau
 describe('a system screen over the app is not leaving it', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetAppStateForTests();
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -1,4 +1,4 @@
-import { clearAllStores, openStore } from '@/platform/storage';
+import { openStore } from '@/platform/storage';
 import { LocalStorage } from '@/utils/local_storage';
 import { setLogSink } from '@/utils/color_print';
 import { updateLocale } from '@/utils/utils';
@@ -26,11 +26,9 @@ jest.mock('react-native-mmkv', () => {
 let lines: string[];
 beforeEach(() => {
   mockFull = false;
-  clearAllStores();
   lines = [];
   setLogSink((l) => lines.push(l));
 });
-afterEach(() => setLogSink(null));
 
 test('with the storage full, settings writes are logged and the run goes on with the values in memory', async () => {
   LocalStorage.localeLanguageCode = 'frn';

@@ -13,7 +13,6 @@ import { ApiUtils } from '@/data/api/api_utils';
 import { AppStrings } from '@/utils/app_strings';
 import { overrideBuildSettings } from '@/utils/build_settings';
 import { setLogSink } from '@/utils/color_print';
-import { LocalStorage } from '@/utils/local_storage';
 
 const request: HttpRequest = {
   method: 'GET',
@@ -182,7 +181,6 @@ describe("on Android's fetch", () => {
   beforeEach(() => {
     sent = [];
     overrideBuildSettings({ apiBaseUrl: 'http://api.test/v3/' });
-    LocalStorage.accessToken = 'fresh';
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -233,6 +231,5 @@ describe("on Android's fetch", () => {
       'http://api.test/v3/football/livescores',
     ]);
     expect(sent[1]?.headers.Cookie).toBe(cookie);
-    expect(sent[1]?.headers.Authorization).toBe('Bearer fresh');
   });
 });

@@ -16,12 +16,8 @@ let net: FakeConnectivity;
 
 beforeEach(() => {
   ({ admin, net, log: lines } = backend);
-  Nav.resetForTests();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  HttpTimeouts.receiveMs = 15_000;
-});
+afterEach(() => jest.restoreAllMocks());
 
 type List = CatalogueListController<{ id?: number; name?: string }>;
 

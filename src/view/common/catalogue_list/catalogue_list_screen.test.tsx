@@ -17,7 +17,6 @@ let admin: DemoAdmin;
 
 beforeEach(async () => {
   admin = backend.admin;
-  Nav.resetForTests();
   Registry.put(new TavoDataController(async () => null), { permanent: true });
   await Localization.updateLocale('en');
 });
