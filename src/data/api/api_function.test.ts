@@ -315,8 +315,9 @@ describe('answers asked for early', () => {
   });
 
   it('an answer nobody took in time is dropped', async () => {
-    const askedAt = Date.now();
     await askLive();
+    // Read after the ask, so the clock below is past the limit however long the ask took.
+    const askedAt = Date.now();
     const later = jest.spyOn(Date, 'now').mockReturnValue(askedAt + EARLY_ANSWER_MS + 1);
     try {
       await live();
