@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
 import { onTestReset } from '@/utils/test_seams';
 
 export type AppLifecycleState = 'foreground' | 'background';

@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
+
 import { onTestReset } from '@/utils/test_seams';
 
 /** A kind of connection the device currently has. */

@@ -1,8 +1,8 @@
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
-import { onTestReset } from '@/utils/test_seams';
 
 import { whileCovered } from '@/platform/app_state';
+import { onTestReset } from '@/utils/test_seams';
 
 /** The platform's in-app review service. */
 export interface ReviewService {

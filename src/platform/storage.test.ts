@@ -1,6 +1,6 @@
 import { openStore } from '@/platform/storage';
-import { LocalStorage } from '@/utils/local_storage';
 import { setLogSink } from '@/utils/color_print';
+import { LocalStorage } from '@/utils/local_storage';
 import { updateLocale } from '@/utils/utils';
 
 // A container that runs out of room on demand, as a full phone or the browser's quota does.

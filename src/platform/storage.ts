@@ -1,7 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
-import { onTestReset } from '@/utils/test_seams';
 
 import { printErrors } from '@/utils/color_print';
+import { onTestReset } from '@/utils/test_seams';
 
 /** A synchronous key-value container; writes land in memory at once and are flushed in the background. */
 export interface KeyValueStore {

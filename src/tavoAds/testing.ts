@@ -4,14 +4,14 @@ import { setAdsSdk } from '@/platform/ads/ads';
 import { SimulatedAdsSdk, type SimAdsConfig } from '@/platform/ads/simulated_ads';
 import { initialRoute, Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
+import { Routes } from '@/routes/route_names';
+import { setDebugPrintSink } from '@/tavoAds/debug_print';
 import { NiloNativeAdController } from '@/tavoAds/NiloNativeAdController';
 import { TavoDataController, type ControlFetcher } from '@/tavoAds/TavoDataController';
 import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
 import { TavoOpenAdController } from '@/tavoAds/TavoOpenAdController';
-import { setDebugPrintSink } from '@/tavoAds/debug_print';
 import { setLogSink } from '@/utils/color_print';
 import { resetTestSeams } from '@/utils/test_seams';
-import { Routes } from '@/routes/route_names';
 
 const ANSI = /\x1b\[[0-9;]*m/g;
 

@@ -1,11 +1,12 @@
 // Test support: the demo server as the app's sports-data service, a scripted connection, a captured log.
-import { DemoAdmin, startDemoServer, type DemoServer } from '../../demo-server/testing';
 
 import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
 import { Registry } from '@/platform/registry';
 import { AppStrings } from '@/utils/app_strings';
 import { overrideBuildSettings } from '@/utils/build_settings';
 import { setLogSink } from '@/utils/color_print';
+
+import { DemoAdmin, startDemoServer, type DemoServer } from '../../demo-server/testing';
 
 export const DEMO_TOKEN = 'kickora-demo-token';
 

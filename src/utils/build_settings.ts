@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+
 import { onTestReset } from '@/utils/test_seams';
 
 /** The settings baked into the build from the environment (see app.config.ts). */

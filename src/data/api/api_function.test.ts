@@ -1,15 +1,15 @@
-import type { DemoAdmin, DemoServer } from '../../../demo-server/testing';
-
 import { HttpTimeouts, MAX_UPGRADE_RESENDS, TransportError } from '@/data/api/api_class';
 import { APIFunction, EARLY_ANSWER_MS } from '@/data/api/api_function';
 import { ApiUtils } from '@/data/api/api_utils';
 import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import { Cell } from '@/platform/cell';
 import { FakeConnectivity, PlatformConnectivityError } from '@/platform/connectivity';
-import { LocalStorage } from '@/utils/local_storage';
 import { DEMO_TOKEN as TOKEN, withDemoBackend } from '@/testing/demo_backend';
+import { LocalStorage } from '@/utils/local_storage';
 import { UiUtils } from '@/utils/ui_utils';
 import { getConnectivityResult } from '@/utils/utils';
+
+import type { DemoAdmin, DemoServer } from '../../../demo-server/testing';
 
 const backend = withDemoBackend();
 let server: DemoServer;

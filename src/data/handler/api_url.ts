@@ -1,9 +1,9 @@
 import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
 import { AppStrings } from '@/utils/app_strings';
+import { onTestReset } from '@/utils/test_seams';
 import { getCurrentTimeZone } from '@/utils/utils';
 
 import { AppEnvironment } from './app_environment';
-import { onTestReset } from '@/utils/test_seams';
 
 /** Query parameters, sent in the order of their keys. */
 export type QueryParams = Readonly<Record<string, string | number>>;

@@ -2,14 +2,14 @@
 import fs from 'fs';
 import path from 'path';
 
+import { GetLeaguesModel } from './leagues/leagues_model';
 import * as live from './matches/live_match/live_match_model';
 import * as details from './matches/match_details/match_details_model';
 import { GetMatchPointsTableModel } from './matches/match_points_table/match_points_table_model';
-import { GetLeaguesModel } from './leagues/leagues_model';
 import * as team from './teams/team_details_model';
-import { GetTeamsModel } from './teams/teams_model';
-import { GetTeamsLeaguesModel } from './teams/teams_leagues_model';
 import { GetTeamsStatsModel } from './teams/team_stats_model';
+import { GetTeamsLeaguesModel } from './teams/teams_leagues_model';
+import { GetTeamsModel } from './teams/teams_model';
 
 const dir = path.resolve(__dirname, '../../../demo-server/samples');
 

@@ -6,8 +6,8 @@ import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model
 import { Localization } from '@/locales/localization';
 import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigation';
-import { setReviewServiceForTests } from '@/platform/review';
 import { Registry } from '@/platform/registry';
+import { setReviewServiceForTests } from '@/platform/review';
 import { ToastHost, clearToasts, showToast } from '@/platform/toast';
 import type { RouteEntry } from '@/routes/app_pages';
 import { ReviewController } from '@/tavoAds/AppReviewController';
@@ -17,8 +17,8 @@ import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdContro
 import { AppStyle } from '@/theme/app_style';
 import { setLogSink } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
-import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
 import { BottombarController } from '@/view/bottombar/bottombar_controller';
+import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
 import { HomeController } from '@/view/home/home_controller';
 
 const entries: RouteEntry[] = [

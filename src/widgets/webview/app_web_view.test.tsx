@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 import { StackHost } from '@/app_shell';
 import { Nav } from '@/platform/navigation';
 import type { RouteEntry } from '@/routes/app_pages';
-import { setLogSink } from '@/utils/color_print';
 import { overrideDevelopmentHttpOrigin } from '@/utils/build_settings';
+import { setLogSink } from '@/utils/color_print';
 import { AppWebView } from '@/widgets/webview/app_web_view';
 
 const Below = () => null;

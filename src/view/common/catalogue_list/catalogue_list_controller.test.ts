@@ -1,5 +1,3 @@
-import type { DemoAdmin, FaultSpec } from '../../../../demo-server/testing';
-
 import { HttpTimeouts } from '@/data/api/api_class';
 import type { FakeConnectivity } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigation';
@@ -8,6 +6,8 @@ import { until, withDemoBackend } from '@/testing/demo_backend';
 import type { CatalogueListController } from '@/view/common/catalogue_list/catalogue_list_controller';
 import { LeaguesController } from '@/view/league/leagues_screen/leagues_controller';
 import { TeamsController } from '@/view/team/teams/teams_controller';
+
+import type { DemoAdmin, FaultSpec } from '../../../../demo-server/testing';
 
 const backend = withDemoBackend();
 let admin: DemoAdmin;

@@ -1,5 +1,3 @@
-import type { DemoAdmin } from '../../../../demo-server/testing';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Localization } from '@/locales/localization';
@@ -11,6 +9,8 @@ import { LeaguesController } from '@/view/league/leagues_screen/leagues_controll
 import { LeaguesScreen } from '@/view/league/leagues_screen/leagues_screen';
 import { TeamsController } from '@/view/team/teams/teams_controller';
 import { TeamsScreen } from '@/view/team/teams/teams_screen';
+
+import type { DemoAdmin } from '../../../../demo-server/testing';
 
 const backend = withDemoBackend();
 let admin: DemoAdmin;

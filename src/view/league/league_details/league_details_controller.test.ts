@@ -3,11 +3,11 @@ import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Routes } from '@/routes/route_names';
 import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
-import { setAdGate } from '@/widgets/ad_gate';
 import {
   LeagueDetailsController,
   capitalizeWords,
 } from '@/view/league/league_details/league_details_controller';
+import { setAdGate } from '@/widgets/ad_gate';
 
 const backend = withDemoBackend();
 const LEAGUE = 300;

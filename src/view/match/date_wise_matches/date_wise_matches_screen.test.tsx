@@ -4,11 +4,11 @@ import { StackHost } from '@/app_shell';
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { Localization } from '@/locales/localization';
 import { Registry } from '@/platform/registry';
+import { useStepwise } from '@/res/stepwise';
 import type { RouteEntry } from '@/routes/app_pages';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
-import { HomeController } from '@/view/home/home_controller';
 import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
-import { useStepwise } from '@/res/stepwise';
+import { HomeController } from '@/view/home/home_controller';
 import { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
 
 const backend = withDemoBackend();

@@ -7,8 +7,8 @@ import { Registry } from '@/platform/registry';
 import type { RouteEntry } from '@/routes/app_pages';
 import { TavoControlModel } from '@/tavoAds/TavoControlModel';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
-import { HomeController } from '@/view/home/home_controller';
 import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
+import { HomeController } from '@/view/home/home_controller';
 import { LiveMatchesScreen } from '@/view/match/live_matches/live_matches_screen';
 
 const backend = withDemoBackend();
