@@ -19,7 +19,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
   plugins: [
     'expo-font',
-    'expo-localization',
     'expo-screen-orientation',
     [
       'react-native-google-mobile-ads',

@@ -13,11 +13,11 @@
 // round, in turns with this one, and prints the paired differences; BENCH_HOME_ONLY=1 skips the scroll.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { TEXT_READY, WATCH, blankExpoApp, readyAt, routerBlankApp } from './anchor';
+import { demoPortForBuild, freePort, median, portFrom, spread, verdict } from './report';
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { chromiumPath, serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
-import { TEXT_READY, WATCH, blankExpoApp, readyAt, routerBlankApp } from './anchor';
-import { demoPortForBuild, freePort, median, portFrom, spread, verdict } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = webBuildDir();

@@ -4,8 +4,8 @@
 // Target: at most 1.2 x the bare fetch, as the median of per-round ratios.
 // Run: npx tsx bench/http_client.bench.ts   (BENCH_ROUNDS=60 by default, 50 calls of each per round;
 // BENCH_DEMO_PORT, else a free port)
-import { startDemoServer } from '../demo-server/server';
 import { median, portFrom, spread, verdict } from './report';
+import { startDemoServer } from '../demo-server/server';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
 const PER_ROUND = 50;

@@ -10,9 +10,9 @@
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
+import { demoPortForBuild, median, portFrom, spread, verdict } from './report';
 import { chromiumPath, serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
-import { demoPortForBuild, median, portFrom, spread, verdict } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 50;

@@ -5,10 +5,10 @@
 
 import { chromium } from 'playwright-core';
 
+import { demoPortForBuild, median, portFrom, verdict } from './report';
 import { startDemoServer } from '../demo-server/testing';
 import { chromiumPath, serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
-import { demoPortForBuild, median, portFrom, verdict } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = webBuildDir();

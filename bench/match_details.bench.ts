@@ -7,12 +7,11 @@
 // tests, BENCH_WEB_PORT for the pages, else free ports)
 import { chromium, type Page } from 'playwright-core';
 
+import { TEXT_READY, WATCH, blankExpoApp, blankPage, median, readyAt, throttled } from './anchor';
+import { demoPortForBuild, freePort, portFrom, verdict } from './report';
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { chromiumPath, serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
-
-import { TEXT_READY, WATCH, blankExpoApp, blankPage, median, readyAt, throttled } from './anchor';
-import { demoPortForBuild, freePort, portFrom, verdict } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = webBuildDir();

@@ -4,10 +4,10 @@
 // looser bound: to a task posted from the next frame callback, which also waits for every task queued before it.
 // Builds the test build when there is none for its demo port (E2E_DIST and E2E_DEMO_PORT as for the browser
 // tests, BENCH_WEB_PORT for the page, else free ports; BENCH_RUNS the rounds of typing, 3). Run: npx tsx bench/picker_typing.bench.ts
+import { demoPortForBuild, portFrom, verdict } from './report';
+import { startDemoServer } from '../demo-server/server';
 import { launchBrowser, phone, serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
-import { startDemoServer } from '../demo-server/server';
-import { demoPortForBuild, portFrom, verdict } from './report';
 
 const KEYS = 'united city rovers fc sporting real athletic wanderers';
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 3);

@@ -5,10 +5,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { verdict } from './report';
 import { RecordReadError } from '../src/data/model/common/record';
 import { GetLiveMatchesModel } from '../src/data/model/matches/live_match/live_match_model';
 import { GetMatchDetailsModel } from '../src/data/model/matches/match_details/match_details_model';
-import { verdict } from './report';
 
 // Deterministic pseudo-random numbers (mulberry32), so every run reads the same answers.
 function rng(seed: number): () => number {

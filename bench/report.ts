@@ -4,8 +4,8 @@
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
 import { freePort } from './ports.mjs';
+import { ensureWebTestBuild, webBuildDir } from '../e2e/web_build.mjs';
 
 export { freePort, portFrom } from './ports.mjs';
 

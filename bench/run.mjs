@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWebTestBuild } from '../e2e/web_build.mjs';
 import { portFrom } from './ports.mjs';
+import { exportWebTestBuild } from '../e2e/web_build.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');

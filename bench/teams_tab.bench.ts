@@ -10,11 +10,11 @@
 // Run: npx tsx bench/teams_tab.bench.ts
 import type { CDPSession, Page } from 'playwright-core';
 
+import { median } from './anchor';
+import { demoPortForBuild, portFrom, verdict } from './report';
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { launchBrowser, phone, serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
-import { median } from './anchor';
-import { demoPortForBuild, portFrom, verdict } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 500;

@@ -1,5 +1,4 @@
 // The sports-data interface under /v3/: routing, token check, includes, paging, time zone and the envelope.
-import { NO_RESULTS, STATES } from './reference';
 import {
   checkIncludes,
   IncludeError,
@@ -12,6 +11,7 @@ import {
   type Kind,
   type Obj,
 } from './records';
+import { NO_RESULTS, STATES } from './reference';
 import { dayStartInZone, isZone, parseDay } from './time';
 import { DAY, World, type Fixture } from './world';
 

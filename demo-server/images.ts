@@ -82,7 +82,9 @@ function flag(name: string, seed: number): string {
 function onboarding(page: number): string | null {
   const pitch = `<rect width="360" height="640" fill="#2f8f46"/>${[0, 1, 2, 3, 4, 5, 6, 7]
     .map((i) => `<rect y="${i * 80}" width="360" height="40" fill="#37a152"/>`)
-    .join('')}<g fill="none" stroke="#ffffff" stroke-width="4"><rect x="30" y="40" width="300" height="560"/><line x1="30" y1="320" x2="330" y2="320"/><circle cx="180" cy="320" r="60"/><rect x="100" y="40" width="160" height="80"/><rect x="100" y="520" width="160" height="80"/></g>`;
+    .join(
+      '',
+    )}<g fill="none" stroke="#ffffff" stroke-width="4"><rect x="30" y="40" width="300" height="560"/><line x1="30" y1="320" x2="330" y2="320"/><circle cx="180" cy="320" r="60"/><rect x="100" y="40" width="160" height="80"/><rect x="100" y="520" width="160" height="80"/></g>`;
   const art =
     page === 1
       ? `${pitch}<circle cx="180" cy="320" r="22" fill="#ffffff" stroke="#1b1b1b" stroke-width="3"/>`
@@ -95,7 +97,14 @@ function onboarding(page: number): string | null {
 }
 
 // The pixel width each kind is drawn at: enough for its largest place in the app on a dense phone screen.
-const PNG_WIDTH: Record<string, number> = { teams: 150, leagues: 150, players: 150, venues: 640, countries: 180, onboarding: 720 };
+const PNG_WIDTH: Record<string, number> = {
+  teams: 150,
+  leagues: 150,
+  players: 150,
+  venues: 640,
+  countries: 180,
+  onboarding: 720,
+};
 // The crest and badge letters in a font of our own packages, so a machine without system fonts draws them too.
 const FONT = require.resolve('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf');
 
@@ -141,7 +150,12 @@ export function picture(world: World, kind: string, id: number): Buffer | null {
   const png = svg
     ? new Resvg(svg, {
         fitTo: { mode: 'width', value: PNG_WIDTH[kind] ?? 150 },
-        font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Poppins', sansSerifFamily: 'Poppins' },
+        font: {
+          fontFiles: [FONT],
+          loadSystemFonts: false,
+          defaultFontFamily: 'Poppins',
+          sansSerifFamily: 'Poppins',
+        },
       })
         .render()
         .asPng()

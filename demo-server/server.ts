@@ -5,9 +5,9 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { answer } from './api';
-import { parseIncludes } from './records';
 import { defaultControl } from './control';
 import { image, picture } from './images';
+import { parseIncludes } from './records';
 import { World } from './world';
 
 export interface DemoServerOptions {

@@ -5,9 +5,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DemoAdmin } from '../demo-server/testing';
 import { accessibilityProblems } from './a11y';
 import { DEMO_URL, WEB_URL, launchBrowser, phone } from './harness';
+import { DemoAdmin } from '../demo-server/testing';
 
 let browser: Browser;
 const admin = new DemoAdmin(DEMO_URL);

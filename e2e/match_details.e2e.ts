@@ -3,8 +3,8 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DemoAdmin } from '../demo-server/testing';
 import { DEMO_URL, WEB_URL, launchBrowser, phone, screenshot } from './harness';
+import { DemoAdmin } from '../demo-server/testing';
 
 let browser: Browser;
 const admin = new DemoAdmin(DEMO_URL);

@@ -10,8 +10,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DemoAdmin, type FaultSpec } from '../demo-server/testing';
 import { DEMO_URL, WEB_URL, launchBrowser, phone } from './harness';
+import { DemoAdmin, type FaultSpec } from '../demo-server/testing';
 
 // Under CI the short run takes a fixed seed, so a submission is judged on the same choices every time; the long
 // run (and any run outside CI) draws a fresh one to find what those choices miss.

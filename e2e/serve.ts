@@ -1,8 +1,8 @@
 // Serves the exported web build and the demo server, for the browser tests.
 import { resolve } from 'node:path';
 
-import { startDemoServer } from '../demo-server/server';
 import { serveStatic } from './harness';
+import { startDemoServer } from '../demo-server/server';
 
 async function main(): Promise<void> {
   const [dir = 'dist-e2e', webPort = '4312', demoPort = '4311'] = process.argv.slice(2);

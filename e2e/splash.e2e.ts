@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { DemoAdmin } from '../demo-server/testing';
 import { DEMO_URL, WEB_URL, launchBrowser, phone, screenshot } from './harness';
+import { DemoAdmin } from '../demo-server/testing';
 
 const admin = new DemoAdmin(DEMO_URL);
 let browser: Browser;

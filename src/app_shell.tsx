@@ -16,10 +16,10 @@ import {
 } from '@/platform/navigation';
 import { ToastHost } from '@/platform/toast';
 import { AppPages, type RouteEntry, type Transition } from '@/routes/app_pages';
+import { Routes } from '@/routes/route_names';
 import { navigationTheme } from '@/theme/navigation_theme';
 import { ThemeController, isDarkTheme } from '@/theme/theme_controller';
 import { initialRouteOr } from '@/view/dev_gallery/gallery_entry';
-import { Routes } from '@/routes/route_names';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 

@@ -4,11 +4,11 @@
 //   scripts/artwork/sources/icons/*.svg  -> assets/icons/*.png
 //   the confetti frames below          -> assets/gif/congratulations.gif
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
-import { createRequire } from 'node:module';
 
 // gifenc is CommonJS with no named exports for Node's ESM loader.
 const { GIFEncoder, quantize, applyPalette } = createRequire(import.meta.url)('gifenc');

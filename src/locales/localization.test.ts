@@ -1,13 +1,7 @@
 import { engTranslation } from '@/locales/languages/eng';
 import { Localization, tr } from '@/locales/localization';
-import { clearAllStores } from '@/platform/storage';
 import { LocalStorage } from '@/utils/local_storage';
 import { updateLocale } from '@/utils/utils';
-
-beforeEach(() => {
-  clearAllStores();
-  Localization.resetForTests();
-});
 
 test('all seven tables hold the same 72 keys in the same order, each with a text', () => {
   const tables = Localization.keys;

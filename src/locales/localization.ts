@@ -8,6 +8,7 @@ import { portugueseTranslation } from '@/locales/languages/portuguese';
 import { spanishTranslation } from '@/locales/languages/spanish';
 import { Cell } from '@/platform/cell';
 import { LocalStorage } from '@/utils/local_storage';
+import { onTestReset } from '@/utils/test_seams';
 
 export type TranslationTable = Record<string, string>;
 
@@ -144,3 +145,5 @@ export class Localization {
 export function tr(key: string): string {
   return Localization.translate(key);
 }
+
+onTestReset(() => Localization.resetForTests());

@@ -6,12 +6,10 @@ import {
   onAppStateChanged,
   ownFullScreenClosed,
   ownFullScreenOpened,
-  resetAppStateForTests,
 } from '@/platform/app_state';
 import { shareText } from '@/platform/share';
 
 test('reports each change once, and not the round trip an own full-screen ad causes', () => {
-  resetAppStateForTests();
   const seen: string[] = [];
   onAppStateChanged((s) => seen.push(s));
   const run = (steps: (string | (() => void))[]) => {
@@ -33,7 +31,6 @@ test('reports each change once, and not the round trip an own full-screen ad cau
 describe('a system screen over the app is not leaving it', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetAppStateForTests();
   });
   afterEach(() => {
     jest.useRealTimers();

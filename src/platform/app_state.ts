@@ -1,5 +1,7 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
+import { onTestReset } from '@/utils/test_seams';
+
 export type AppLifecycleState = 'foreground' | 'background';
 
 type Listener = (state: AppLifecycleState) => void;
@@ -83,3 +85,5 @@ export function resetAppStateForTests(): void {
   swallowing = false;
   coveredUntil = 0;
 }
+
+onTestReset(resetAppStateForTests);

@@ -1,6 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
+import { onTestReset } from '@/utils/test_seams';
+
 /** A kind of connection the device currently has. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
@@ -82,3 +84,5 @@ export function getConnectivity(): ConnectivityQuery {
 export function setConnectivityForTests(query: ConnectivityQuery | null): void {
   instance = query;
 }
+
+onTestReset(() => setConnectivityForTests(null));

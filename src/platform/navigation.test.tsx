@@ -45,8 +45,6 @@ const entries = [
 ];
 
 beforeEach(() => {
-  Nav.resetForTests();
-  Registry.resetForTests();
   Registry.setFrameScheduler((fn) => setTimeout(fn, 0));
   inits = 0;
 });
@@ -124,5 +122,4 @@ test('replace all, pop-and-push, and an unknown route refused without a crash', 
   });
   expect(Nav.stackNames()).toEqual(['/liveMatchesScreen']);
   expect(lines.some((l) => l.includes('no route named /settings-screen'))).toBe(true);
-  setLogSink(null);
 });

@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 import { Registry, type RegistryController } from '@/platform/registry';
 import type { ArgsFor, RouteName } from '@/routes/route_names';
 import { printErrors } from '@/utils/color_print';
+import { onTestReset } from '@/utils/test_seams';
 
 /** Arguments as a screen receives them: readers check each value's type. */
 export type RouteArgs = Record<string, unknown>;
@@ -310,3 +311,5 @@ export function useScreenController<T extends RegistryController>(
   );
   return controller;
 }
+
+onTestReset(() => Nav.resetForTests());

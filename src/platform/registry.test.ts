@@ -18,7 +18,6 @@ class HomeController extends RegistryController {}
 
 let frames: (() => void)[] = [];
 beforeEach(() => {
-  Registry.resetForTests();
   frames = [];
   Registry.setFrameScheduler((fn) => frames.push(fn));
 });

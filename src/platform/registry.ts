@@ -1,4 +1,5 @@
 import { printErrors } from '@/utils/color_print';
+import { onTestReset } from '@/utils/test_seams';
 
 /** Lifecycle of a controller kept by the registry. */
 export abstract class RegistryController {
@@ -41,11 +42,12 @@ export interface PutOptions {
   tag?: string;
 }
 
-let afterFrame: (fn: () => void) => void = (fn) => {
+const nextFrame = (fn: () => void): void => {
   // After the next frame is drawn: rAF fires before paint, the timeout after it.
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
   else setTimeout(fn, 16);
 };
+let afterFrame: (fn: () => void) => void = nextFrame;
 
 const entries = new Map<Function, Entry>();
 // Tagged instances: one per type and tag.
@@ -149,3 +151,8 @@ export function isRegistered<T>(type: ControllerClass<T>): boolean {
   printErrors(`${typeNameOf(type)} Controller not initialize`, "Function 'isRegistered' in utils:");
   return false;
 }
+
+onTestReset(() => {
+  Registry.resetForTests();
+  afterFrame = nextFrame;
+});

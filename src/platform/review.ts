@@ -2,6 +2,7 @@ import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 
 import { whileCovered } from '@/platform/app_state';
+import { onTestReset } from '@/utils/test_seams';
 
 /** The platform's in-app review service. */
 export interface ReviewService {
@@ -30,3 +31,5 @@ export function reviewService(): ReviewService {
 export function setReviewServiceForTests(service: ReviewService | null): void {
   current = service ?? (Platform.OS === 'web' ? none : storeReview);
 }
+
+onTestReset(() => setReviewServiceForTests(null));

@@ -1,6 +1,6 @@
-import { clearAllStores, openStore } from '@/platform/storage';
-import { LocalStorage } from '@/utils/local_storage';
+import { openStore } from '@/platform/storage';
 import { setLogSink } from '@/utils/color_print';
+import { LocalStorage } from '@/utils/local_storage';
 import { updateLocale } from '@/utils/utils';
 
 // A container that runs out of room on demand, as a full phone or the browser's quota does.
@@ -26,11 +26,9 @@ jest.mock('react-native-mmkv', () => {
 let lines: string[];
 beforeEach(() => {
   mockFull = false;
-  clearAllStores();
   lines = [];
   setLogSink((l) => lines.push(l));
 });
-afterEach(() => setLogSink(null));
 
 test('with the storage full, settings writes are logged and the run goes on with the values in memory', async () => {
   LocalStorage.localeLanguageCode = 'frn';

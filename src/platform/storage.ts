@@ -1,6 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import { printErrors } from '@/utils/color_print';
+import { onTestReset } from '@/utils/test_seams';
 
 /** A synchronous key-value container; writes land in memory at once and are flushed in the background. */
 export interface KeyValueStore {
@@ -101,3 +102,5 @@ export function openStore(id: string = DEFAULT_ID): KeyValueStore {
 export function clearAllStores(): void {
   for (const s of stores.values()) s.clearAll();
 }
+
+onTestReset(clearAllStores);

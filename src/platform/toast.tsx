@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Cell } from '@/platform/cell';
+import { onTestReset } from '@/utils/test_seams';
 
 export interface ToastStyle {
   background: string;
@@ -87,4 +88,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     maxWidth: '90%',
   },
+});
+
+onTestReset(() => {
+  clearToasts();
+  bottomInset.value = 0;
 });

@@ -9,8 +9,8 @@ import { withOpacity } from '@/theme/color';
 import { appTheme } from '@/theme/theme_controller';
 import { AppTextStyle } from '@/utils/app_text_style';
 import { ButtonType, ImageAlign } from '@/utils/enums/common_enums';
-import { FadeSwitcher, alignmentStyle, type Alignment } from '@/utils/ui_utils';
 import { radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
+import { FadeSwitcher, alignmentStyle, type Alignment } from '@/utils/ui_utils';
 
 /** The elastic-out curve (period 0.4): overshoots, then settles at 1. */
 export function elasticOut(t: number): number {

@@ -8,8 +8,8 @@ import { NetworkPicture, PICTURE_IS_ITS_FRAME } from '@/res/network_picture';
 import { SweepCover } from '@/res/shimmer_sweep';
 import { AppStyle } from '@/theme/app_style';
 import { withAlpha } from '@/theme/color';
-import { keyedStyles, themedStyles } from '@/theme/themed_styles';
 import { useAppTheme } from '@/theme/theme_controller';
+import { keyedStyles, themedStyles } from '@/theme/themed_styles';
 import { radiusStyle, sweepColorsOf, type BorderRadius } from '@/utils/simmer_utils';
 
 export interface AppNetworkImageProps {

@@ -7,13 +7,11 @@ import { AppNetworkImage } from '@/res/app_network_image';
 import { AppTextField, borderColour, showsClearButton } from '@/res/app_text_field';
 import { EmptyElement } from '@/res/empty_element';
 import { TextEditingController } from '@/res/text_editing';
-import { AppStyle } from '@/theme/app_style';
 import { ThemeController } from '@/theme/theme_controller';
 import { TextFieldType } from '@/utils/enums/common_enums';
 
 beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 690, scale: 1, fontScale: 1 });
-  AppStyle.resetForTests();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { BoxA11y, BoxProps, LabelProps } from '@/res/lean_view';
 

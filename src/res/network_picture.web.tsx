@@ -1,5 +1,4 @@
 import type { ImageContentPosition } from 'expo-image';
-
 import type { CSSProperties } from 'react';
 
 import type { NetworkPictureProps } from '@/res/network_picture';

@@ -3,7 +3,6 @@ import { cloneElement, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import { AppRefreshControl } from '@/res/refresh_control';
-
 import { appTheme } from '@/theme/theme_controller';
 import { printErrors } from '@/utils/color_print';
 

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 
 import { tr } from '@/locales/localization';
 import { Nav } from '@/platform/navigation';

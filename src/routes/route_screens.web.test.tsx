@@ -10,8 +10,7 @@ import { setLogSink } from '@/utils/color_print';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const logged: string[] = [];
-beforeAll(() => setLogSink((line) => logged.push(line)));
-afterAll(() => setLogSink(null));
+beforeEach(() => setLogSink((line) => logged.push(line)));
 
 class Outer extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };

@@ -1,5 +1,5 @@
-import { setReviewServiceForTests, type ReviewService } from '@/platform/review';
 import { Registry } from '@/platform/registry';
+import { setReviewServiceForTests, type ReviewService } from '@/platform/review';
 import { ReviewController } from '@/tavoAds/AppReviewController';
 import { TavoControlModel } from '@/tavoAds/TavoControlModel';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
@@ -19,11 +19,9 @@ function fakeService(available: boolean) {
 }
 
 beforeEach(() => {
-  Registry.resetForTests();
   Registry.setFrameScheduler(() => {});
   Registry.put(new TavoDataController(async () => null), { permanent: true });
 });
-afterEach(() => setReviewServiceForTests(null));
 
 test.each([
   ['absent', {}, true, []],

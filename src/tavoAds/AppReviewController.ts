@@ -1,5 +1,5 @@
-import { reviewService, type ReviewService } from '@/platform/review';
 import { Registry, RegistryController } from '@/platform/registry';
+import { reviewService, type ReviewService } from '@/platform/review';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 
 /** Asks the store for its rating prompt when the control record switches it on. */

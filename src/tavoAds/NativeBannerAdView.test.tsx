@@ -1,12 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Registry } from '@/platform/registry';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
 import { TavoControlModel } from '@/tavoAds/TavoControlModel';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
-
-beforeEach(() => Registry.resetForTests());
 
 function withRecord(doc: Record<string, unknown> | null) {
   const data = new TavoDataController(async () => null);

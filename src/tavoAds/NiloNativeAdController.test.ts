@@ -1,5 +1,5 @@
-import { NiloNativeAdClass, NiloNativeAdController } from '@/tavoAds/NiloNativeAdController';
 import { Registry } from '@/platform/registry';
+import { NiloNativeAdClass, NiloNativeAdController } from '@/tavoAds/NiloNativeAdController';
 import { adsWorld, answering } from '@/tavoAds/testing';
 
 test('releasing a group logs each matching key and keeps every entry', async () => {

@@ -1,6 +1,6 @@
 import { Registry, RegistryController } from '@/platform/registry';
-import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { debugPrint } from '@/tavoAds/debug_print';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
 
 /** An entry of the native-ad registry; the host draws the ads, so nothing is kept here yet. */
 export class NiloNativeAdClass {}

@@ -1,6 +1,7 @@
 import { adsSdk } from '@/platform/ads/ads';
 import type { AdsSdk } from '@/platform/ads/ads_sdk';
 import { Completer } from '@/tavoAds/completer';
+import { onTestReset } from '@/utils/test_seams';
 
 /** Starts the ads SDK once per process, early, so it warms up while the splash is built. */
 export class TavoAdsLazyInitializer {
@@ -31,3 +32,5 @@ export class TavoAdsLazyInitializer {
     TavoAdsLazyInitializer._instance = null;
   }
 }
+
+onTestReset(() => TavoAdsLazyInitializer.resetForTests());

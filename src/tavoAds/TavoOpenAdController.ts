@@ -3,11 +3,11 @@ import { adErrorText, type FullScreenAd } from '@/platform/ads/ads_sdk';
 import { onAppStateChanged, startAppStateNotifier, type AppLifecycleState } from '@/platform/app_state';
 import { Nav } from '@/platform/navigation';
 import { Registry, RegistryController } from '@/platform/registry';
-import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { Routes } from '@/routes/route_names';
 import { debugPrint } from '@/tavoAds/debug_print';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { printOkStatus } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
-import { Routes } from '@/routes/route_names';
 
 export const LAUNCH_TIMER_MS = 7000;
 

@@ -1,3 +1,4 @@
+import { onTestReset } from '@/utils/test_seams';
 // Plain (uncoloured) log lines of the ads code. Tests swap the sink to read them.
 type Sink = (line: string) => void;
 
@@ -11,3 +12,5 @@ export function debugPrint(message: string): void {
 export function setDebugPrintSink(next: Sink | null): void {
   sink = next ?? defaultSink;
 }
+
+onTestReset(() => setDebugPrintSink(null));

@@ -2,18 +2,16 @@
 // the log lines of both log paths in one list.
 import { setAdsSdk } from '@/platform/ads/ads';
 import { SimulatedAdsSdk, type SimAdsConfig } from '@/platform/ads/simulated_ads';
-import { resetAppStateForTests } from '@/platform/app_state';
 import { initialRoute, Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
+import { Routes } from '@/routes/route_names';
+import { setDebugPrintSink } from '@/tavoAds/debug_print';
 import { NiloNativeAdController } from '@/tavoAds/NiloNativeAdController';
-import { TavoAdsLazyInitializer } from '@/tavoAds/TavoAdsLazyInitializer';
 import { TavoDataController, type ControlFetcher } from '@/tavoAds/TavoDataController';
 import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
 import { TavoOpenAdController } from '@/tavoAds/TavoOpenAdController';
-import { setDebugPrintSink } from '@/tavoAds/debug_print';
 import { setLogSink } from '@/utils/color_print';
-import { Routes } from '@/routes/route_names';
+import { resetTestSeams } from '@/utils/test_seams';
 
 const ANSI = /\x1b\[[0-9;]*m/g;
 
@@ -29,12 +27,9 @@ export interface AdsWorld {
 
 export function adsWorld(fetcher: ControlFetcher, sim: SimAdsConfig = {}): AdsWorld {
   jest.restoreAllMocks();
-  Nav.resetForTests();
-  Registry.resetForTests();
+  // A world may be made again within a test (a relaunch): everything starts afresh.
+  resetTestSeams();
   Registry.setFrameScheduler(() => undefined);
-  TavoAdsLazyInitializer.resetForTests();
-  resetAppStateForTests();
-  clearAllStores();
   const sdk = new SimulatedAdsSdk(sim);
   setAdsSdk(sdk);
   const logs: string[] = [];

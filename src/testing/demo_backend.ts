@@ -1,12 +1,12 @@
 // Test support: the demo server as the app's sports-data service, a scripted connection, a captured log.
-import { DemoAdmin, startDemoServer, type DemoServer } from '../../demo-server/testing';
 
-import { ApiUrls } from '@/data/handler/api_url';
 import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
 import { Registry } from '@/platform/registry';
 import { AppStrings } from '@/utils/app_strings';
 import { overrideBuildSettings } from '@/utils/build_settings';
 import { setLogSink } from '@/utils/color_print';
+
+import { DemoAdmin, startDemoServer, type DemoServer } from '../../demo-server/testing';
 
 export const DEMO_TOKEN = 'kickora-demo-token';
 
@@ -27,20 +27,15 @@ export function withDemoBackend(): Backend {
   });
   afterAll(async () => {
     await backend.server.close();
-    overrideBuildSettings(null);
-    setConnectivityForTests(null);
-    setLogSink(null);
   });
   beforeEach(async () => {
     await backend.admin.reset();
     overrideBuildSettings({ apiBaseUrl: `${backend.server.url}/v3/`, apiToken: DEMO_TOKEN });
-    ApiUrls.resetForTests();
     AppStrings.apiToken = DEMO_TOKEN;
     backend.net = new FakeConnectivity(['wifi']);
     setConnectivityForTests(backend.net);
     backend.log.length = 0;
     setLogSink((line) => backend.log.push(line.replace(/\x1b\[[0-9;]*m/g, '')));
-    Registry.resetForTests();
     Registry.setFrameScheduler((fn) => fn());
   });
   return backend;

@@ -1,4 +1,5 @@
 import { ScreenSize } from '@/platform/screen_size';
+import { onTestReset } from '@/utils/test_seams';
 
 interface Spacing {
   defaultPadding: number;
@@ -36,3 +37,5 @@ export const AppStyle = {
     spacing = null;
   },
 };
+
+onTestReset(() => AppStyle.resetForTests());

@@ -9,6 +9,7 @@ import { AppStyle } from '@/theme/app_style';
 import { argb, withOpacity } from '@/theme/color';
 import { fontFace, type FontWeight } from '@/theme/fonts';
 import { LocalStorage, type AppThemeMode } from '@/utils/local_storage';
+import { onTestReset } from '@/utils/test_seams';
 
 export type TextRole =
   | 'displayLarge'
@@ -316,3 +317,5 @@ export function setThemeModeForTests(mode: AppThemeMode): void {
   modeCell.value = mode;
   built = null;
 }
+
+onTestReset(() => setThemeModeForTests('system'));

@@ -1,5 +1,6 @@
 import { Cell } from '@/platform/cell';
 import { buildSettings } from '@/utils/build_settings';
+import { onTestReset } from '@/utils/test_seams';
 
 /** App-wide constants as observable texts; they start afresh at every launch. */
 export class AppStrings {
@@ -32,3 +33,10 @@ export class AppStrings {
     return buildSettings().storeListingLink;
   }
 }
+
+const startValues = [AppStrings.appNameCell, AppStrings.timeZoneCell, AppStrings.apiTokenCell].map(
+  (cell) => [cell, cell.value] as const,
+);
+onTestReset(() => {
+  for (const [cell, value] of startValues) cell.value = value;
+});

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { onTestReset } from '@/utils/test_seams';
+
 /** The settings baked into the build from the environment (see app.config.ts). */
 export interface BuildSettings {
   apiBaseUrl: string;
@@ -89,3 +91,8 @@ export function missingBuildSettings(): string[] {
   const s = buildSettings();
   return KEYS.filter((k) => s[k] === '').map((k) => ENV_NAMES[k]);
 }
+
+onTestReset(() => {
+  overrideBuildSettings(null);
+  overrideDevelopmentHttpOrigin(undefined);
+});

@@ -13,7 +13,6 @@ beforeEach(() => {
   lines = [];
   setLogSink((l) => lines.push(l));
 });
-afterAll(() => setLogSink(null));
 
 test.each([
   ['printOkStatus', () => printOkStatus('ok'), `${E}[92mok${E}[0m`],

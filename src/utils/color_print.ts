@@ -1,3 +1,4 @@
+import { onTestReset } from '@/utils/test_seams';
 // Coloured console lines. Tests swap the sink to read the exact bytes.
 const ESC = '\x1b';
 const RESET = `${ESC}[0m`;
@@ -41,3 +42,5 @@ export function printData(label: string, value: unknown): void {
 export function printErrors(error: unknown, label: string): void {
   sink(`${ESC}[97m${label}${RESET} ${ESC}[91m${textOf(error)}${RESET}`);
 }
+
+onTestReset(() => setLogSink(null));

@@ -1,8 +1,6 @@
-import { clearAllStores, openStore } from '@/platform/storage';
+import { openStore } from '@/platform/storage';
 import { LocalStorage } from '@/utils/local_storage';
 import { areDatesSame, isValEmpty } from '@/utils/utils';
-
-beforeEach(() => clearAllStores());
 
 test('a fresh install reads the defaults', async () => {
   expect(LocalStorage.localeLanguageCode).toBe('en');

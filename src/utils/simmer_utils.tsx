@@ -2,11 +2,10 @@ import { memo, type ReactNode } from 'react';
 import type { DimensionValue, ViewStyle } from 'react-native';
 
 import { Box, box } from '@/res/lean_view';
-
 import { SweepFill, SweepScope, sweptBox, useInSweep } from '@/res/shimmer_sweep';
 import { withOpacity } from '@/theme/color';
-import { keyedStyles, themedStyles } from '@/theme/themed_styles';
 import { useAppTheme, type AppTheme } from '@/theme/theme_controller';
+import { keyedStyles, themedStyles } from '@/theme/themed_styles';
 
 export interface Corners {
   topLeft?: number;

@@ -16,6 +16,5 @@ test('two offline toasts within a second show once and log twice; a later one sh
   expect(UiUtils.isToastShowing).toBe(false);
   await UiUtils.toast();
   expect(UiUtils.isToastShowing).toBe(true);
-  setLogSink(null);
   jest.useRealTimers();
 });

@@ -14,7 +14,10 @@ export function parseAddress(text: unknown): URL | null {
  * Whether the app may load this address itself: "https:", or plain "http:" on the demo server's origin in a
  * development or test build.
  */
-export function isLoadableAddress(text: unknown, devOrigin: string | null = developmentHttpOrigin()): boolean {
+export function isLoadableAddress(
+  text: unknown,
+  devOrigin: string | null = developmentHttpOrigin(),
+): boolean {
   const url = parseAddress(text);
   if (!url) return false;
   if (url.protocol === 'https:') return url.hostname !== '';
@@ -24,7 +27,12 @@ export function isLoadableAddress(text: unknown, devOrigin: string | null = deve
 /** What the in-app page does with a navigation: load it, hand it to the phone's browser, or drop it. */
 export type NavigationOutcome = 'load' | 'external' | 'refuse';
 
-const BLOCKED_HOSTS: ReadonlySet<string> = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtu.be']);
+const BLOCKED_HOSTS: ReadonlySet<string> = new Set([
+  'youtube.com',
+  'www.youtube.com',
+  'm.youtube.com',
+  'youtu.be',
+]);
 
 /**
  * The in-app page stays on the host it was opened with and on loadable addresses; other web links leave for the

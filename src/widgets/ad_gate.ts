@@ -1,7 +1,9 @@
 import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
+import { onTestReset } from '@/utils/test_seams';
 
 // Taps that open another screen from a card go through the app-wide interstitial counter.
-let gate: (action: () => void) => void = (action) => OnClick_showAd(action)();
+const interstitialGate = (action: () => void): void => OnClick_showAd(action)();
+let gate: (action: () => void) => void = interstitialGate;
 
 /** For tests and previews: another gate. */
 export function setAdGate(fn: (action: () => void) => void): void {
@@ -11,3 +13,5 @@ export function setAdGate(fn: (action: () => void) => void): void {
 export function throughAdGate(action: () => void): void {
   gate(action);
 }
+
+onTestReset(() => setAdGate(interstitialGate));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { RecordDateTime } from '@/data/model/common/record_date_time';
 import { PointsTableModel } from '@/data/model/common/points_table_model';
+import { RecordDateTime } from '@/data/model/common/record_date_time';
 import { Nav } from '@/platform/navigation';
 import { MatchStatusType } from '@/utils/enums/common_enums';
 import { setAdGate } from '@/widgets/ad_gate';
@@ -26,7 +26,6 @@ const card = {
 };
 
 beforeEach(() => {
-  Nav.resetForTests();
   setAdGate((action) => action());
 });
 

@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { TabController } from '@/widgets/tab_controller';
-import { AppTabPages, SWIPE_DISTANCE } from '@/widgets/tab_pages';
+
+// The browser form, by its own file: Jest resolves modules as Android, which would give the native pager.
+const { AppTabPages, SWIPE_DISTANCE } =
+  jest.requireActual<typeof import('@/widgets/tab_pages')>('./tab_pages.tsx');
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);

@@ -14,11 +14,11 @@ export interface AppTabPagesProps {
 export const SWIPE_DISTANCE = 48;
 
 /**
- * The web build and Jest: every page stays drawn, side by side, and the row moves to the selected one. An
+ * The web build: every page stays drawn, side by side, and the row moves to the selected one. An
  * animated paging scroll ran script and laid out all the pages on every scroll event of a switch; here a switch
  * is one transform. A page keeps its state (its scroll offset too) while another is shown, and only the shown
  * one reaches screen readers. A sideways swipe still turns the page. Android uses the native pager
- * (tab_pages.android.tsx).
+ * (tab_pages.native.tsx).
  */
 export const AppTabPages = observer(function AppTabPages({
   controller,

@@ -1,5 +1,6 @@
 import {
   ErrorEntity,
+  HttpTimeouts,
   HttpUtil,
   MemoryCookieJar,
   TransportError,
@@ -10,6 +11,7 @@ import {
 } from '@/data/api/api_class';
 import { ApiUtils } from '@/data/api/api_utils';
 import { AppStrings } from '@/utils/app_strings';
+import { overrideBuildSettings } from '@/utils/build_settings';
 import { setLogSink } from '@/utils/color_print';
 
 const request: HttpRequest = {
@@ -31,7 +33,6 @@ const failure = (type: TransportErrorType, message = '', status?: number, data: 
   );
 
 beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
 
 const OOPS = 'Oops something went wrong';
 const NO_NET = 'Your internet is not available, please try again later';
@@ -136,8 +137,6 @@ describe('MemoryCookieJar', () => {
 });
 
 describe('apiErrorHandler', () => {
-  afterEach(() => setLogSink(null));
-
   it('runs the clean-up hook for 401 only, and logs its failure as a warning', async () => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
@@ -150,7 +149,87 @@ describe('apiErrorHandler', () => {
     expect(hook).not.toHaveBeenCalled();
     await expect(http.apiErrorHandler(401)).resolves.toBeUndefined();
     expect(hook).toHaveBeenCalledTimes(1);
-    expect(lines[0]).toContain('\x1b[91mError: no session\n');
+    expect(lines.filter((l) => l.includes('\x1b[91mError: no session\n'))).toHaveLength(1);
     hook.mockRestore();
+  });
+});
+
+describe("on Android's fetch", () => {
+  // React Native's fetch is whatwg-fetch over the platform's request: it resolves once the whole body is in,
+  // its answers have no body stream, and several Set-Cookie lines arrive as one header joined by commas.
+  const android = require('whatwg-fetch') as {
+    Headers: typeof Headers;
+    Response: typeof Response;
+    DOMException: typeof DOMException;
+  };
+  let sent: { url: string; headers: Record<string, string> }[];
+
+  const reply = (...answers: (() => Promise<Response>)[]) => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      sent.push({ url: String(url), headers: { ...(init?.headers as Record<string, string>) } });
+      const next = answers.shift();
+      if (!next) throw new Error('no more answers');
+      return next();
+    });
+  };
+  const answer =
+    (status: number, body: string, headers: Record<string, string> = {}) =>
+    async () =>
+      new android.Response(body, { status, headers: new android.Headers(headers) });
+  const json = { 'content-type': 'application/json' };
+
+  beforeEach(() => {
+    sent = [];
+    overrideBuildSettings({ apiBaseUrl: 'http://api.test/v3/' });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads the answer from its whole text, with no body stream', async () => {
+    reply(answer(200, '{"data":[{"id":1}]}', json));
+    expect(await new HttpUtil().get('football/livescores')).toEqual({ data: [{ id: 1 }] });
+  });
+
+  it('keeps the JSON of an error answer', async () => {
+    reply(answer(404, '{"message":"No result(s) found"}', json));
+    const e = await new HttpUtil().get('football/teams/1').catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(TransportError);
+    expect((e as TransportError).response?.data).toEqual({ message: 'No result(s) found' });
+  });
+
+  it('limits a slow body by the connection time-out, as the answer arrives whole', async () => {
+    HttpTimeouts.connectMs = 30;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () =>
+              reject(new android.DOMException('Aborted', 'AbortError')),
+            ),
+          ),
+      );
+    const e = await new HttpUtil().get('football/livescores').catch((err: unknown) => err);
+    expect((e as TransportError).type).toBe('connectionTimeout');
+  });
+
+  it.each([
+    [
+      'joined Set-Cookie lines, commas in their dates',
+      {
+        ...json,
+        'set-cookie':
+          'a=1; Path=/, gone=x; Expires=Thu, 01 Jan 1970 00:00:00 GMT, b=2; Expires=Wed, 21 Oct 2099 07:28:00 GMT',
+      },
+      'a=1; b=2',
+    ],
+    ['no Set-Cookie the app can read', json, undefined],
+  ])('re-sends a 426 with the cookies of %s', async (_name, headers, cookie) => {
+    reply(answer(426, '{"message":"upgrade"}', headers), answer(200, '{"data":[]}', json));
+    expect(await new HttpUtil().get('football/livescores')).toEqual({ data: [] });
+    expect(sent.map((r) => r.url)).toEqual([
+      'http://api.test/v3/football/livescores',
+      'http://api.test/v3/football/livescores',
+    ]);
+    expect(sent[1]?.headers.Cookie).toBe(cookie);
   });
 });

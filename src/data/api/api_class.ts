@@ -2,6 +2,7 @@ import { ApiUrls, type QueryParams } from '@/data/handler/api_url';
 import { AppStrings } from '@/utils/app_strings';
 import { printErrors, printWarning } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
+import { onTestReset } from '@/utils/test_seams';
 import { isValEmpty } from '@/utils/values';
 
 import { ApiUtils } from './api_utils';
@@ -13,6 +14,8 @@ export const HttpTimeouts = {
   /** The longest pause in the answer's data, for every request whatever its options say. */
   receiveMs: 15_000,
 };
+const defaultTimeouts = { ...HttpTimeouts };
+onTestReset(() => Object.assign(HttpTimeouts, defaultTimeouts));
 
 /**
  * A 426 answer is re-sent with fresh credentials at most this many times in a row; the answer after the last

@@ -1,15 +1,15 @@
-import type { DemoAdmin, DemoServer } from '../../../demo-server/testing';
-
 import { HttpTimeouts, MAX_UPGRADE_RESENDS, TransportError } from '@/data/api/api_class';
 import { APIFunction, EARLY_ANSWER_MS } from '@/data/api/api_function';
 import { ApiUtils } from '@/data/api/api_utils';
 import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import { Cell } from '@/platform/cell';
 import { FakeConnectivity, PlatformConnectivityError } from '@/platform/connectivity';
-import { LocalStorage } from '@/utils/local_storage';
 import { DEMO_TOKEN as TOKEN, withDemoBackend } from '@/testing/demo_backend';
+import { LocalStorage } from '@/utils/local_storage';
 import { UiUtils } from '@/utils/ui_utils';
 import { getConnectivityResult } from '@/utils/utils';
+
+import type { DemoAdmin, DemoServer } from '../../../demo-server/testing';
 
 const backend = withDemoBackend();
 let server: DemoServer;
@@ -315,8 +315,9 @@ describe('answers asked for early', () => {
   });
 
   it('an answer nobody took in time is dropped', async () => {
-    const askedAt = Date.now();
     await askLive();
+    // Read after the ask, so the clock below is past the limit however long the ask took.
+    const askedAt = Date.now();
     const later = jest.spyOn(Date, 'now').mockReturnValue(askedAt + EARLY_ANSWER_MS + 1);
     try {
       await live();

@@ -1,4 +1,5 @@
 import { ApiUrls, type QueryParams } from '@/data/handler/api_url';
+import { onTestReset } from '@/utils/test_seams';
 import { getConnectivityResult } from '@/utils/utils';
 
 import { HttpTimeouts, HttpUtil, resolveUrl, type RequestOptions } from './api_class';
@@ -14,6 +15,7 @@ export interface ApiCallArgs {
 export const EARLY_ANSWER_MS = 10_000;
 
 const early = new Map<string, { at: number; answer: Promise<unknown | null> }>();
+onTestReset(() => early.clear());
 
 function earlyKey(path: string, params: QueryParams | undefined): string | null {
   try {

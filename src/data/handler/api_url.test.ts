@@ -7,12 +7,6 @@ import { LocalStorage } from '@/utils/local_storage';
 
 beforeEach(() => setLogSink(() => {}));
 
-afterEach(() => {
-  overrideBuildSettings(null);
-  ApiUrls.resetForTests();
-  setLogSink(null);
-});
-
 describe('base address', () => {
   it('comes once from the environment, logged, ending in "/"', () => {
     const lines: string[] = [];
@@ -69,9 +63,6 @@ describe('queries', () => {
   beforeEach(() => {
     AppStrings.apiToken = 'tok';
     AppStrings.timeZone = 'Europe/Madrid';
-  });
-  afterEach(() => {
-    AppStrings.timeZone = 'Asia/Kolkata';
   });
 
   const p = { perPage: 10, page: 3 };

@@ -1,5 +1,6 @@
 import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
 import { AppStrings } from '@/utils/app_strings';
+import { onTestReset } from '@/utils/test_seams';
 import { getCurrentTimeZone } from '@/utils/utils';
 
 import { AppEnvironment } from './app_environment';
@@ -191,3 +192,5 @@ export const ApiQuery = {
     };
   },
 };
+
+onTestReset(() => ApiUrls.resetForTests());

@@ -1,17 +1,17 @@
-// Real answers of the service, kept beside the repository (never copied into it), must read without failing.
+// Real answers of the service (committed under demo-server/samples) must read without failing.
 import fs from 'fs';
 import path from 'path';
 
+import { GetLeaguesModel } from './leagues/leagues_model';
 import * as live from './matches/live_match/live_match_model';
 import * as details from './matches/match_details/match_details_model';
 import { GetMatchPointsTableModel } from './matches/match_points_table/match_points_table_model';
-import { GetLeaguesModel } from './leagues/leagues_model';
 import * as team from './teams/team_details_model';
-import { GetTeamsModel } from './teams/teams_model';
-import { GetTeamsLeaguesModel } from './teams/teams_leagues_model';
 import { GetTeamsStatsModel } from './teams/team_stats_model';
+import { GetTeamsLeaguesModel } from './teams/teams_leagues_model';
+import { GetTeamsModel } from './teams/teams_model';
 
-const dir = path.resolve(__dirname, '../../../../shared/sportmonks-samples');
+const dir = path.resolve(__dirname, '../../../demo-server/samples');
 
 type Answer = { data?: unknown };
 const rows = (a: Answer) => a.data as object[];
@@ -60,7 +60,7 @@ const notRecords = [
   'error-403-include-not-in-plan-premiumodds.betpulse-2026.json',
 ];
 
-(fs.existsSync(dir) ? describe : describe.skip)('real answers of the service', () => {
+describe('real answers of the service', () => {
   it('has a reading for every sample', () => {
     const files = fs.readdirSync(dir).filter((f) => f.endsWith('.json'));
     expect(files.filter((f) => !(f in readers) && !notRecords.includes(f))).toEqual([]);

@@ -2,7 +2,11 @@
 // real HTTP. A new operation is one more row in OPERATIONS (`paged` makes the rows of a paged list).
 import { HttpTimeouts } from '@/data/api/api_class';
 import type { PointsTableModel } from '@/data/model/common/points_table_model';
+import type { LeagueModel } from '@/data/model/leagues/leagues_model';
+import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import { MatchDetailsModel, type Lineup } from '@/data/model/matches/match_details/match_details_model';
 import { GetMatchPointsTableModel } from '@/data/model/matches/match_points_table/match_points_table_model';
+import type { MatchStatsModel } from '@/data/model/matches/match_stats_model/match_stats_model';
 import {
   GetTeamDetailsModel,
   TeamDetailsDataModel,
@@ -11,12 +15,24 @@ import {
 } from '@/data/model/teams/team_details_model';
 import { GetTeamsStatsModel, TeamStatsModel } from '@/data/model/teams/team_stats_model';
 import { GetTeamsLeaguesModel, type TeamsLeagueModel } from '@/data/model/teams/teams_leagues_model';
+import type { TeamModel } from '@/data/model/teams/teams_model';
 import {
   getLeagueCurrentSeasonAPI,
   getLeagueFixturesAPI,
   getLeaguePointsTableAPI,
   type LeagueTableTarget,
 } from '@/data/repositories/leagues_repository/league_details_operations';
+import { LeaguesRepository } from '@/data/repositories/leagues_repository/leagues_repository';
+import {
+  LiveMatchesRepository,
+  type LiveMatchesTarget,
+} from '@/data/repositories/live_matches_repository/live_matches_repository';
+import {
+  MatchesRepository,
+  type DetailsFailure,
+  type MatchDetailsTarget,
+} from '@/data/repositories/matches_repository/matches_repository';
+import { PagedList, type PageFlags, type SearchablePagedList } from '@/data/repositories/paging';
 import { standingsRows } from '@/data/repositories/standings';
 import {
   comingFixtures,
@@ -25,29 +41,13 @@ import {
   getTeamStatsLeaguesWiseAPI,
   orderSeasons,
 } from '@/data/repositories/teams_repository/club_operations';
-import { LeaguesRepository } from '@/data/repositories/leagues_repository/leagues_repository';
-import type { LeagueModel } from '@/data/model/leagues/leagues_model';
-import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
-import type { TeamModel } from '@/data/model/teams/teams_model';
-import {
-  LiveMatchesRepository,
-  type LiveMatchesTarget,
-} from '@/data/repositories/live_matches_repository/live_matches_repository';
-import { MatchDetailsModel, type Lineup } from '@/data/model/matches/match_details/match_details_model';
-import type { MatchStatsModel } from '@/data/model/matches/match_stats_model/match_stats_model';
-import {
-  MatchesRepository,
-  type DetailsFailure,
-  type MatchDetailsTarget,
-} from '@/data/repositories/matches_repository/matches_repository';
-import { PagedList, type PageFlags, type SearchablePagedList } from '@/data/repositories/paging';
 import { TeamsRepository } from '@/data/repositories/teams_repository/teams_repository';
 import { Cell } from '@/platform/cell';
 import { Registry } from '@/platform/registry';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
+import { DEMO_TOKEN, withDemoBackend } from '@/testing/demo_backend';
 import { AppStrings } from '@/utils/app_strings';
 import { overrideBuildSettings } from '@/utils/build_settings';
-import { DEMO_TOKEN, withDemoBackend } from '@/testing/demo_backend';
 
 import type { FaultSpec } from '../../../demo-server/testing';
 

@@ -55,8 +55,6 @@ beforeEach(() => {
 
 afterEach(() => {
   api.mockRestore();
-  setConnectivityForTests(null);
-  setLogSink(null);
 });
 
 const answer = (...pages: Row[][]) => {

@@ -1,5 +1,6 @@
 import type { AdsSdk } from '@/platform/ads/ads_sdk';
 import { createPlatformAdsSdk } from '@/platform/ads/platform_ads';
+import { onTestReset } from '@/utils/test_seams';
 
 let current: AdsSdk | null = null;
 
@@ -13,3 +14,5 @@ export function adsSdk(): AdsSdk {
 export function setAdsSdk(sdk: AdsSdk | null): void {
   current = sdk;
 }
+
+onTestReset(() => setAdsSdk(null));

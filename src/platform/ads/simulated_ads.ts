@@ -1,4 +1,3 @@
-import { Cell } from '@/platform/cell';
 import type {
   AdError,
   AdKind,
@@ -9,6 +8,7 @@ import type {
   FullScreenAd,
   FullScreenContentCallback,
 } from '@/platform/ads/ads_sdk';
+import { Cell } from '@/platform/cell';
 
 /**
  * A stand-in for the ads SDK that draws its ads as a full-screen "Test ad" page (SimulatedAdOverlay)

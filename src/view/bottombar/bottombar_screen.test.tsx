@@ -6,9 +6,8 @@ import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model
 import { Localization } from '@/locales/localization';
 import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigation';
-import { setReviewServiceForTests } from '@/platform/review';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
+import { setReviewServiceForTests } from '@/platform/review';
 import { ToastHost, clearToasts, showToast } from '@/platform/toast';
 import type { RouteEntry } from '@/routes/app_pages';
 import { ReviewController } from '@/tavoAds/AppReviewController';
@@ -18,8 +17,8 @@ import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdContro
 import { AppStyle } from '@/theme/app_style';
 import { setLogSink } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
-import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
 import { BottombarController } from '@/view/bottombar/bottombar_controller';
+import { BottomBarScreen } from '@/view/bottombar/bottombar_screen';
 import { HomeController } from '@/view/home/home_controller';
 
 const entries: RouteEntry[] = [
@@ -30,12 +29,9 @@ let inter: TavoInterstitialAdController;
 const reviewAsks: string[] = [];
 
 beforeEach(async () => {
-  Nav.resetForTests();
-  Registry.resetForTests();
   // Ready hooks never run, and offline the home tab's first queries stay unsent: its placeholders stay up.
   Registry.setFrameScheduler(() => {});
   setConnectivityForTests(new FakeConnectivity(['none']));
-  clearAllStores();
   setLogSink(() => {});
   reviewAsks.length = 0;
   setReviewServiceForTests({
@@ -51,11 +47,6 @@ beforeEach(async () => {
   data.controlModel.value = TavoControlModel.fromJson({ interCount: 5, showReview: '1' });
   inter = Registry.put(new TavoInterstitialAdController(), { permanent: true });
   await Localization.updateLocale('en');
-});
-afterAll(() => {
-  setConnectivityForTests(null);
-  setReviewServiceForTests(null);
-  setLogSink(null);
 });
 
 async function openShell() {

@@ -7,9 +7,9 @@ import { Nav } from '@/platform/navigation';
 import type { RouteEntry } from '@/routes/app_pages';
 import { Routes } from '@/routes/route_names';
 import { withDemoBackend } from '@/testing/demo_backend';
-import { setAdGate } from '@/widgets/ad_gate';
 import { LeagueDetailsScreen } from '@/view/league/league_details/league_details_screen';
 import { TeamDetailsScreen } from '@/view/team/team_details/team_details_screen';
+import { setAdGate } from '@/widgets/ad_gate';
 
 const backend = withDemoBackend();
 
@@ -26,7 +26,6 @@ const entries = [
 ];
 
 beforeEach(async () => {
-  Nav.resetForTests();
   setAdGate((action) => action());
   await Localization.updateLocale('en');
 });

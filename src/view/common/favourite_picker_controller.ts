@@ -1,5 +1,5 @@
-import type { RouteArgs } from '@/platform/navigation';
 import { Cell } from '@/platform/cell';
+import type { RouteArgs } from '@/platform/navigation';
 import { SearchableListController } from '@/view/common/searchable_list_controller';
 
 export {

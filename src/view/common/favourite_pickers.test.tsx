@@ -1,17 +1,14 @@
-import type { DemoAdmin } from '../../../demo-server/testing';
-
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { StackHost } from '@/app_shell';
-import type { RouteName } from '@/routes/route_names';
-import { until, withDemoBackend } from '@/testing/demo_backend';
 import { LeagueModel } from '@/data/model/leagues/leagues_model';
 import { TeamModel } from '@/data/model/teams/teams_model';
 import type { FakeConnectivity } from '@/platform/connectivity';
 import { Nav, useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
+import type { RouteName } from '@/routes/route_names';
+import { until, withDemoBackend } from '@/testing/demo_backend';
 import { LocalStorage } from '@/utils/local_storage';
 import { AppThemeSelectorController } from '@/view/common/app_theme_selector/app_theme_selector_controller';
 import { FavouriteLeaguesSelectorController } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_controller';
@@ -20,6 +17,8 @@ import type { FavouritePickerController } from '@/view/common/favourite_picker_c
 import { FavouritePickerScreen } from '@/view/common/favourite_picker_screen';
 import { TeamWidgets } from '@/widgets/team_widgets/team_widgets';
 
+import type { DemoAdmin } from '../../../demo-server/testing';
+
 const backend = withDemoBackend();
 let admin: DemoAdmin;
 let lines: string[];
@@ -27,8 +26,6 @@ let net: FakeConnectivity;
 
 beforeEach(() => {
   ({ admin, net, log: lines } = backend);
-  clearAllStores();
-  Nav.resetForTests();
 });
 
 afterEach(() => {

@@ -4,7 +4,6 @@ import { StackHost } from '@/app_shell';
 import type { FakeConnectivity } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
 import type { RouteName } from '@/routes/route_names';
 import { withDemoBackend } from '@/testing/demo_backend';
@@ -33,8 +32,6 @@ let net: FakeConnectivity;
 
 beforeEach(() => {
   net = backend.net;
-  clearAllStores();
-  Nav.resetForTests();
 });
 
 test('team picker: placeholders and no "select" while loading; then the rows, the mark follows a tap', async () => {

@@ -8,8 +8,8 @@ import { Box, box, Label, label } from '@/res/lean_view';
 import { RowPressable } from '@/res/row_pressable';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
-import { themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
+import { themedStyles } from '@/theme/themed_styles';
 
 const DAY_MS = 86_400_000;
 // English names, as the row always shows them; tables keep a cell's labels cheap across hundreds of days.

@@ -1,7 +1,7 @@
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { Registry } from '@/platform/registry';
-import { HomeController } from '@/view/home/home_controller';
 import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
+import { HomeController } from '@/view/home/home_controller';
 
 const backend = withDemoBackend();
 

@@ -1,7 +1,7 @@
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
-import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
 import { goalsOf } from '@/data/repositories/matches_repository/match_details_rules';
+import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
 import { PagedList } from '@/data/repositories/paging';
 import { Cell } from '@/platform/cell';
 import { RegistryController } from '@/platform/registry';

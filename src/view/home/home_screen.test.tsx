@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
 import { StackHost } from '@/app_shell';
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { Localization } from '@/locales/localization';
 import { FakeConnectivity, setConnectivityForTests } from '@/platform/connectivity';
-import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { ScreenSize } from '@/platform/screen_size';
-import { clearAllStores } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { setLogSink } from '@/utils/color_print';
@@ -21,19 +18,12 @@ const entries: RouteEntry[] = [
 ];
 
 beforeEach(async () => {
-  Nav.resetForTests();
-  Registry.resetForTests();
   Registry.setFrameScheduler(() => {});
   // Offline: the tab's first queries stay unsent.
   setConnectivityForTests(new FakeConnectivity(['none']));
-  clearAllStores();
   setLogSink(() => {});
   Registry.put(new TavoDataController(async () => null), { permanent: true });
   await Localization.updateLocale('en');
-});
-afterAll(() => {
-  setConnectivityForTests(null);
-  setLogSink(null);
 });
 
 const ymd = (d: Date) =>

@@ -6,8 +6,9 @@ import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_
 import { tr } from '@/locales/localization';
 import { Nav, useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { ScreenSize } from '@/platform/screen_size';
+import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
+import { Routes } from '@/routes/route_names';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
@@ -25,7 +26,6 @@ import { dayRowInputs, liveCardInputs } from '@/view/home/match_card_inputs';
 import { HorizontalMatchCardWidget } from '@/widgets/match_card_view/horizontal_match_card';
 import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_match_card';
 import { ListFailureLine, PagedListBody } from '@/widgets/paged_list_view';
-import { Routes } from '@/routes/route_names';
 
 const LIVE_STRIP_SIZE = 5;
 const DAY_ROWS = 10;

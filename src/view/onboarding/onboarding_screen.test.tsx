@@ -25,18 +25,11 @@ const routes = [
 
 const lines: string[] = [];
 beforeEach(() => {
-  Nav.resetForTests();
-  Registry.resetForTests();
   Registry.setFrameScheduler((fn) => fn());
   overrideDevelopmentHttpOrigin(null);
   overrideBuildSettings({ onboardingImages: 'https://img.example/1.png, https://img.example/2.png' });
   lines.length = 0;
   setLogSink((l) => lines.push(l));
-});
-afterAll(() => {
-  overrideBuildSettings(null);
-  overrideDevelopmentHttpOrigin(undefined);
-  setLogSink(null);
 });
 
 test.each([

@@ -1,11 +1,11 @@
+import type { SimAdsConfig } from '@/platform/ads/simulated_ads';
 import { emitAppStateForTests } from '@/platform/app_state';
 import { initialRoute, Nav } from '@/platform/navigation';
-import type { SimAdsConfig } from '@/platform/ads/simulated_ads';
+import { Routes } from '@/routes/route_names';
 import { adsWorld, answering, type AdsWorld } from '@/tavoAds/testing';
 import { LocalStorage } from '@/utils/local_storage';
 import { HomeController } from '@/view/home/home_controller';
 import { SplashController } from '@/view/splash/splash_controller';
-import { Routes } from '@/routes/route_names';
 
 beforeEach(() => {
   jest.useFakeTimers();

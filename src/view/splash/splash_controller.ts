@@ -1,5 +1,6 @@
 import { Nav } from '@/platform/navigation';
 import { Registry, RegistryController } from '@/platform/registry';
+import { Routes } from '@/routes/route_names';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { TavoInitializationHelper } from '@/tavoAds/TavoInitializationHelper';
 import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
@@ -8,7 +9,6 @@ import { printErrors } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
 import { HomeController } from '@/view/home/home_controller';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
-import { Routes } from '@/routes/route_names';
 
 /** Drives the launch sequence while the splash is shown. */
 export class SplashController extends RegistryController {

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { useScreenController } from '@/platform/navigation';
 import { ScreenSize } from '@/platform/screen_size';
-import { Loader } from '@/res/app_loader';
 import { assetImage } from '@/res/app_images';
+import { Loader } from '@/res/app_loader';
 import { copyWith } from '@/theme/fonts';
 import { appTheme, isDarkTheme } from '@/theme/theme_controller';
 import { BottomNavigationBarSelectedScreen } from '@/view/bottombar/bottom_navigation_bar_selected_screen';

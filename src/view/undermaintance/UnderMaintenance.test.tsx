@@ -4,8 +4,6 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { appTheme, setThemeModeForTests } from '@/theme/theme_controller';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
 
-afterEach(() => setThemeModeForTests('light'));
-
 test('the notice shows its texts, and "Understood" asks the platform to close the app', () => {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   render(<UnderMaintenanceScreen />);

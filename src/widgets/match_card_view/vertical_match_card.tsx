@@ -7,8 +7,8 @@ import { RowPressable } from '@/res/row_pressable';
 import { AppStyle } from '@/theme/app_style';
 import { argb, withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
-import { themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
+import { themedStyles } from '@/theme/themed_styles';
 import { MatchStatusType } from '@/utils/enums/common_enums';
 import { TeamIcon, TeamNameText } from '@/widgets/team_widgets/team_widgets';
 

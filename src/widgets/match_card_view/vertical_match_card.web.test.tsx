@@ -10,7 +10,6 @@ import { VerticalMatchCardWidget } from '@/widgets/match_card_view/vertical_matc
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 test('one button per tap target: a logo opens the team and not the match, the tap area the match', () => {
-  Nav.resetForTests();
   setAdGate((action) => action());
   const onTap = jest.fn();
   const host = document.createElement('div');

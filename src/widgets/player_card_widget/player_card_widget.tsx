@@ -7,8 +7,8 @@ import { AppNetworkImage } from '@/res/app_network_image';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
-import { themedStyles } from '@/theme/themed_styles';
 import { appTheme } from '@/theme/theme_controller';
+import { themedStyles } from '@/theme/themed_styles';
 import { radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
 import { isValEmpty } from '@/utils/utils';
 

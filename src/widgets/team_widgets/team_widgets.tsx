@@ -8,14 +8,14 @@ import { AppImages } from '@/res/app_images';
 import { AppNetworkImage } from '@/res/app_network_image';
 import { Box, Label, box, label } from '@/res/lean_view';
 import { RowPressable } from '@/res/row_pressable';
+import { Routes } from '@/routes/route_names';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
-import { rippleOf, themedStyles } from '@/theme/themed_styles';
 import { useAppTheme, type AppTheme } from '@/theme/theme_controller';
+import { rippleOf, themedStyles } from '@/theme/themed_styles';
 import { isValEmpty } from '@/utils/utils';
 import { throughAdGate } from '@/widgets/ad_gate';
-import { Routes } from '@/routes/route_names';
 
 /** A real team id: the cards pass -1 (or nothing) when the record has none. */
 export function hasTeamId(id: number | null | undefined): id is number {

@@ -3,10 +3,9 @@ import { Linking } from 'react-native';
 
 import { StackHost } from '@/app_shell';
 import { Nav } from '@/platform/navigation';
-import { Registry } from '@/platform/registry';
 import type { RouteEntry } from '@/routes/app_pages';
-import { setLogSink } from '@/utils/color_print';
 import { overrideDevelopmentHttpOrigin } from '@/utils/build_settings';
+import { setLogSink } from '@/utils/color_print';
 import { AppWebView } from '@/widgets/webview/app_web_view';
 
 const Below = () => null;
@@ -17,14 +16,8 @@ const routes: RouteEntry[] = [
 const PAGE = 'https://legal.kickora.example/privacy.html';
 
 beforeEach(() => {
-  Nav.resetForTests();
-  Registry.resetForTests();
   overrideDevelopmentHttpOrigin(null);
   setLogSink(() => {});
-});
-afterAll(() => {
-  overrideDevelopmentHttpOrigin(undefined);
-  setLogSink(null);
 });
 
 async function open(url: string, title?: string) {

@@ -59,10 +59,7 @@ export const AppWebView = Object.assign(
     const onLoadEnd = useCallback((failure: string | null) => page.loadEnded(failure), [page]);
     const failure = page.failure.value;
     return (
-      <SafeAreaView
-        style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}
-        testID="app-web-view"
-      >
+      <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="app-web-view">
         {!isValEmpty(title) && <MyAppBar title={title} showBack />}
         <View style={{ flex: 1 }}>
           {failure === null ? (

@@ -1,11 +1,3 @@
-import { GetLiveMatchesModel, LiveMatchModel } from '../matches/live_match/live_match_model';
-import { GetMatchDetailsModel, Player, Predictions } from '../matches/match_details/match_details_model';
-import { GetMatchPointsTableModel } from '../matches/match_points_table/match_points_table_model';
-import { GetLeaguesModel } from '../leagues/leagues_model';
-import { GetTeamDetailsModel, Position } from '../teams/team_details_model';
-import { GetTeamsModel } from '../teams/teams_model';
-import { GetTeamsLeaguesModel } from '../teams/teams_leagues_model';
-import { GetTeamsStatsModel, All } from '../teams/team_stats_model';
 import fs from 'fs';
 import path from 'path';
 
@@ -30,6 +22,14 @@ import {
   text,
   type RecordDef,
 } from './record';
+import { GetLeaguesModel } from '../leagues/leagues_model';
+import { GetLiveMatchesModel, LiveMatchModel } from '../matches/live_match/live_match_model';
+import { GetMatchDetailsModel, Player, Predictions } from '../matches/match_details/match_details_model';
+import { GetMatchPointsTableModel } from '../matches/match_points_table/match_points_table_model';
+import { GetTeamDetailsModel, Position } from '../teams/team_details_model';
+import { GetTeamsStatsModel, All } from '../teams/team_stats_model';
+import { GetTeamsLeaguesModel } from '../teams/teams_leagues_model';
+import { GetTeamsModel } from '../teams/teams_model';
 
 const position = (model_type: unknown) => ({ id: 1, name: 'Goalkeeper', model_type });
 

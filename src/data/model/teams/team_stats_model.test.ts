@@ -1,5 +1,5 @@
-import { RecordReadError } from '../common/record';
 import { GetTeamsStatsModel, StatsDetails, TeamStatsModel } from './team_stats_model';
+import { RecordReadError } from '../common/record';
 
 const detail = (value: unknown) => ({
   id: 1,

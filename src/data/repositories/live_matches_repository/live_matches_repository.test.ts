@@ -2,8 +2,8 @@ import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model
 import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
 import { Cell } from '@/platform/cell';
 import { Registry } from '@/platform/registry';
-import { HomeController } from '@/view/home/home_controller';
 import { fixture, withDemoBackend } from '@/testing/demo_backend';
+import { HomeController } from '@/view/home/home_controller';
 
 const backend = withDemoBackend();
 

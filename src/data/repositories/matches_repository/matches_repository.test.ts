@@ -3,8 +3,8 @@ import { format } from 'date-fns';
 import { MatchesRepository } from '@/data/repositories/matches_repository/matches_repository';
 import { Cell } from '@/platform/cell';
 import { Registry } from '@/platform/registry';
-import { HomeController } from '@/view/home/home_controller';
 import { fixture, withDemoBackend } from '@/testing/demo_backend';
+import { HomeController } from '@/view/home/home_controller';
 
 const backend = withDemoBackend();
 

@@ -1,15 +1,11 @@
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
 import { ThemeController } from '@/theme/theme_controller';
 import { LocalStorage } from '@/utils/local_storage';
 import { AppThemeSelectorController } from '@/view/common/app_theme_selector/app_theme_selector_controller';
 
 let theme: ThemeController;
 beforeEach(() => {
-  clearAllStores();
-  Nav.resetForTests();
-  Registry.resetForTests();
   Registry.setFrameScheduler(() => {});
   theme = Registry.put(new ThemeController(), { permanent: true });
 });

@@ -1,5 +1,3 @@
-import type { DemoAdmin, FaultSpec } from '../../../../demo-server/testing';
-
 import { HttpTimeouts } from '@/data/api/api_class';
 import type { FakeConnectivity } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigation';
@@ -9,6 +7,8 @@ import type { CatalogueListController } from '@/view/common/catalogue_list/catal
 import { LeaguesController } from '@/view/league/leagues_screen/leagues_controller';
 import { TeamsController } from '@/view/team/teams/teams_controller';
 
+import type { DemoAdmin, FaultSpec } from '../../../../demo-server/testing';
+
 const backend = withDemoBackend();
 let admin: DemoAdmin;
 let lines: string[];
@@ -16,12 +16,8 @@ let net: FakeConnectivity;
 
 beforeEach(() => {
   ({ admin, net, log: lines } = backend);
-  Nav.resetForTests();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  HttpTimeouts.receiveMs = 15_000;
-});
+afterEach(() => jest.restoreAllMocks());
 
 type List = CatalogueListController<{ id?: number; name?: string }>;
 

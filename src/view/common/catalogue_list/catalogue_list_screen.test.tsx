@@ -1,5 +1,3 @@
-import type { DemoAdmin } from '../../../../demo-server/testing';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Localization } from '@/locales/localization';
@@ -12,12 +10,13 @@ import { LeaguesScreen } from '@/view/league/leagues_screen/leagues_screen';
 import { TeamsController } from '@/view/team/teams/teams_controller';
 import { TeamsScreen } from '@/view/team/teams/teams_screen';
 
+import type { DemoAdmin } from '../../../../demo-server/testing';
+
 const backend = withDemoBackend();
 let admin: DemoAdmin;
 
 beforeEach(async () => {
   admin = backend.admin;
-  Nav.resetForTests();
   Registry.put(new TavoDataController(async () => null), { permanent: true });
   await Localization.updateLocale('en');
 });

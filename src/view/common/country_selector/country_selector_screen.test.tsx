@@ -25,8 +25,6 @@ const routes = [
 const us = countries.find((c) => c.code === 'US')!;
 
 beforeEach(async () => {
-  Nav.resetForTests();
-  Registry.resetForTests();
   Registry.setFrameScheduler((fn) => fn());
   await Localization.updateLocale('en');
 });

@@ -1,10 +1,10 @@
-import { LeaguesRepository } from '@/data/repositories/leagues_repository/leagues_repository';
 import { LeagueModel } from '@/data/model/leagues/leagues_model';
+import { LeaguesRepository } from '@/data/repositories/leagues_repository/leagues_repository';
 import { Nav, type RouteArgs } from '@/platform/navigation';
+import { Routes } from '@/routes/route_names';
 import { printYellow } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
 import { FavouritePickerController, type LoadFlags } from '@/view/common/favourite_picker_controller';
-import { Routes } from '@/routes/route_names';
 
 /** The last step of the first run, run by the theme screen's continue button. */
 export async function finishFirstRun(): Promise<void> {

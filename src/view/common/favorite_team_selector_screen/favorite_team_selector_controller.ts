@@ -1,9 +1,9 @@
-import { TeamsRepository } from '@/data/repositories/teams_repository/teams_repository';
 import { TeamModel } from '@/data/model/teams/teams_model';
+import { TeamsRepository } from '@/data/repositories/teams_repository/teams_repository';
 import { Nav, type RouteArgs } from '@/platform/navigation';
+import { Routes } from '@/routes/route_names';
 import { LocalStorage } from '@/utils/local_storage';
 import { FavouritePickerController, type LoadFlags } from '@/view/common/favourite_picker_controller';
-import { Routes } from '@/routes/route_names';
 
 /** The first-run picker of the favourite team. */
 export class FavouriteTeamSelectorController extends FavouritePickerController<TeamModel> {

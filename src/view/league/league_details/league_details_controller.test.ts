@@ -3,11 +3,11 @@ import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Routes } from '@/routes/route_names';
 import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
-import { setAdGate } from '@/widgets/ad_gate';
 import {
   LeagueDetailsController,
   capitalizeWords,
 } from '@/view/league/league_details/league_details_controller';
+import { setAdGate } from '@/widgets/ad_gate';
 
 const backend = withDemoBackend();
 const LEAGUE = 300;
@@ -17,7 +17,6 @@ const leagueOnly = (id: number) => `/^\\/v3\\/football\\/leagues\\/${id}$/`;
 
 beforeEach(() => {
   setAdGate((action) => action());
-  Nav.resetForTests();
 });
 
 function open(leagueID: unknown = LEAGUE): LeagueDetailsController {

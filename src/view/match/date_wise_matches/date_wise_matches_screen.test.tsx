@@ -3,14 +3,12 @@ import { act, render, renderHook, screen, waitFor, within } from '@testing-libra
 import { StackHost } from '@/app_shell';
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { Localization } from '@/locales/localization';
-import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
+import { useStepwise } from '@/res/stepwise';
 import type { RouteEntry } from '@/routes/app_pages';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
-import { HomeController } from '@/view/home/home_controller';
 import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
-import { useStepwise } from '@/res/stepwise';
+import { HomeController } from '@/view/home/home_controller';
 import { DateWiseMatchesScreen } from '@/view/match/date_wise_matches/date_wise_matches_screen';
 
 const backend = withDemoBackend();
@@ -24,8 +22,6 @@ const fixtures = (ids: number[]) => ids.map((id) => LiveMatchModel.fromJson(fixt
 let home: HomeController;
 
 beforeEach(async () => {
-  Nav.resetForTests();
-  clearAllStores();
   Registry.put(new TavoDataController(async () => null), { permanent: true });
   // Offline while the controller starts, so that only the test's own loads are sent.
   backend.net.kinds = ['none'];

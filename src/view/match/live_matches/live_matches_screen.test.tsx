@@ -3,14 +3,12 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StackHost } from '@/app_shell';
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { Localization } from '@/locales/localization';
-import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
 import { TavoControlModel } from '@/tavoAds/TavoControlModel';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
-import { HomeController } from '@/view/home/home_controller';
 import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
+import { HomeController } from '@/view/home/home_controller';
 import { LiveMatchesScreen } from '@/view/match/live_matches/live_matches_screen';
 
 const backend = withDemoBackend();
@@ -22,8 +20,6 @@ const entries: RouteEntry[] = [
 let home: HomeController;
 
 beforeEach(async () => {
-  Nav.resetForTests();
-  clearAllStores();
   const data = Registry.put(new TavoDataController(async () => null), { permanent: true });
   data.controlModel.value = TavoControlModel.fromJson({ adOn: 'on', nativeBannerAd: 'ca-app-pub-1/2' });
   // Offline while the controller starts, so that only the test's own loads are sent.

@@ -7,9 +7,9 @@ import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_
 import type { Cell } from '@/platform/cell';
 import { useScreenController } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { ScreenSize } from '@/platform/screen_size';
 import { MyAppBar } from '@/res/app_bar';
+import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { NativeBannerAdView } from '@/tavoAds/NativeBannerAdView';
 import { NiloNativeAdController } from '@/tavoAds/NiloNativeAdController';
 import { TavoDataController } from '@/tavoAds/TavoDataController';

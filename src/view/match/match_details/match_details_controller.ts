@@ -6,11 +6,6 @@ import {
 } from '@/data/model/matches/match_details/match_details_model';
 import type { MatchStatsModel } from '@/data/model/matches/match_stats_model/match_stats_model';
 import {
-  MatchesRepository,
-  type DetailsFailure,
-  type MatchDetailsTarget,
-} from '@/data/repositories/matches_repository/matches_repository';
-import {
   matchMinute,
   notStarted,
   participantId,
@@ -19,6 +14,11 @@ import {
   teamBOf,
   teamGoals,
 } from '@/data/repositories/matches_repository/match_details_rules';
+import {
+  MatchesRepository,
+  type DetailsFailure,
+  type MatchDetailsTarget,
+} from '@/data/repositories/matches_repository/matches_repository';
 import { Cell } from '@/platform/cell';
 import type { RouteArgs } from '@/platform/navigation';
 import { RegistryController } from '@/platform/registry';

@@ -5,7 +5,6 @@ import { StackHost } from '@/app_shell';
 import { Localization } from '@/locales/localization';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
 import { Routes } from '@/routes/route_names';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
@@ -47,8 +46,6 @@ function fixture(extra: Record<string, unknown> = {}) {
 }
 
 beforeEach(async () => {
-  Nav.resetForTests();
-  clearAllStores();
   Registry.put(new TavoDataController(async () => null), { permanent: true });
   await Localization.updateLocale('en');
 });

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RatingBar } from '@/packages/rating_bar/rating_bar';
 import { useScreenController } from '@/platform/navigation';
 import { ScreenSize } from '@/platform/screen_size';
-import { RatingBar } from '@/packages/rating_bar/rating_bar';
 import { MyAppBar } from '@/res/app_bar';
 import { AppButton } from '@/res/app_button';
 import { AppTextField } from '@/res/app_text_field';

@@ -28,13 +28,10 @@ const routes = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Nav.resetForTests();
-  Registry.resetForTests();
   Registry.setFrameScheduler((fn) => fn());
 });
 afterEach(() => {
   jest.useRealTimers();
-  setDebugPrintSink(null);
 });
 
 async function openFeedback() {

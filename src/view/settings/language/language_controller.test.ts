@@ -1,14 +1,10 @@
 import { Localization } from '@/locales/localization';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
 import { LocalStorage } from '@/utils/local_storage';
 import { LanguageController } from '@/view/settings/language/language_controller';
 
 beforeEach(() => {
-  clearAllStores();
-  Nav.resetForTests();
-  Registry.resetForTests();
   Registry.setFrameScheduler(() => {});
 });
 

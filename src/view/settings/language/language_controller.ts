@@ -1,9 +1,9 @@
 import { observable } from 'mobx';
 
+import { LanguageModel } from '@/data/model/languages/languages_model';
 import { Cell } from '@/platform/cell';
 import { Nav, type RouteArgs } from '@/platform/navigation';
 import { RegistryController } from '@/platform/registry';
-import { LanguageModel } from '@/data/model/languages/languages_model';
 import { LocalStorage } from '@/utils/local_storage';
 import { updateLocale } from '@/utils/utils';
 

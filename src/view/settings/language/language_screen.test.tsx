@@ -4,7 +4,6 @@ import { StackHost } from '@/app_shell';
 import { Localization, tr } from '@/locales/localization';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
 import type { RouteName } from '@/routes/route_names';
 import { LocalStorage } from '@/utils/local_storage';
@@ -24,9 +23,6 @@ const routes = [
 ];
 
 beforeEach(async () => {
-  clearAllStores();
-  Nav.resetForTests();
-  Registry.resetForTests();
   Registry.setFrameScheduler((fn) => fn());
   await Localization.updateLocale('en');
 });

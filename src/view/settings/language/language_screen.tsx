@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr } from '@/locales/localization';
 import type { LanguageModel } from '@/data/model/languages/languages_model';
+import { tr } from '@/locales/localization';
 import { useScreenController } from '@/platform/navigation';
 import { ScreenSize } from '@/platform/screen_size';
 import { MyAppBar } from '@/res/app_bar';

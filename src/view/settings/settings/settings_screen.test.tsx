@@ -5,7 +5,7 @@ import { StackHost } from '@/app_shell';
 import { Localization } from '@/locales/localization';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { clearAllStores, openStore } from '@/platform/storage';
+import { openStore } from '@/platform/storage';
 import type { RouteEntry } from '@/routes/app_pages';
 import type { RouteName } from '@/routes/route_names';
 import { ThemeController } from '@/theme/theme_controller';
@@ -31,12 +31,8 @@ const routes = [
 ];
 
 beforeEach(async () => {
-  clearAllStores();
-  Nav.resetForTests();
-  Registry.resetForTests();
   Registry.setFrameScheduler((fn) => fn());
   Registry.put(new ThemeController(), { permanent: true });
-  overrideBuildSettings(null);
   await Localization.updateLocale('en');
 });
 

@@ -78,9 +78,7 @@ const Card = observer(function Card({ children }: { children: ReactNode[] }) {
     >
       {children.map((row, i) => (
         <Fragment key={i}>
-          {i > 0 && (
-            <View style={{ height: 1, backgroundColor: withOpacity(theme.primaryColor, 0.1) }} />
-          )}
+          {i > 0 && <View style={{ height: 1, backgroundColor: withOpacity(theme.primaryColor, 0.1) }} />}
           {row}
         </Fragment>
       ))}

@@ -8,12 +8,12 @@ import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Routes } from '@/routes/route_names';
 import { until, withDemoBackend } from '@/testing/demo_backend';
-import { setAdGate } from '@/widgets/ad_gate';
 import {
   LeaguesSelectorController,
   seasonRowName,
 } from '@/view/team/league_selector/league_selector_controller';
 import { TeamDetailsController, statValueText } from '@/view/team/team_details/team_details_controller';
+import { setAdGate } from '@/widgets/ad_gate';
 
 const backend = withDemoBackend();
 const CLUB = 1000;
@@ -22,7 +22,6 @@ const CLUB_PATH = '/^\\/v3\\/football\\/teams\\/1000$/';
 
 beforeEach(() => {
   setAdGate((action) => action());
-  Nav.resetForTests();
 });
 
 function open(teamId: unknown = CLUB): TeamDetailsController {

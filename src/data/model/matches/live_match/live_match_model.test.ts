@@ -1,5 +1,5 @@
-import { RecordDateTime } from '../../common/record_date_time';
 import { GetLiveMatchesModel, LiveMatchModel, ScoreElement } from './live_match_model';
+import { RecordDateTime } from '../../common/record_date_time';
 
 const participant = (id: number, location: string) => ({
   id,

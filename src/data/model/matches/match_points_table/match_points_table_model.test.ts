@@ -1,5 +1,5 @@
-import { PointsTableModel } from '../../common/points_table_model';
 import { GetMatchPointsTableModel, MatchPointsTableDetailsModel } from './match_points_table_model';
+import { PointsTableModel } from '../../common/points_table_model';
 
 const figure = (id: number, developerName: string, value: number) => ({
   id,

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { AppStyle } from '@/theme/app_style';
 import type { LeagueDetailsController } from '@/view/league/league_details/league_details_controller';
-import { PointsTableWidget } from '@/widgets/table_widget/points_table';
 import { ListPlaceholders } from '@/widgets/paged_list_view';
+import { PointsTableWidget } from '@/widgets/table_widget/points_table';
 
 /** The league's standings; placeholders while they load, the table's own empty text when there are none. */
 export const LeagueTableTab = observer(function LeagueTableTab({

@@ -5,10 +5,10 @@ import { ScrollView } from 'react-native';
 import { EmptyElement } from '@/res/empty_element';
 import { PullToRefreshIndicator } from '@/res/pull_to_refresh_indicator';
 import { AppStyle } from '@/theme/app_style';
-import type { TeamDetailsController } from '@/view/team/team_details/team_details_controller';
-import { PlayerCardWidget } from '@/widgets/player_card_widget/player_card_widget';
-import { ListPlaceholders } from '@/widgets/paged_list_view';
 import { tabEmptyPadding } from '@/view/common/details_header';
+import type { TeamDetailsController } from '@/view/team/team_details/team_details_controller';
+import { ListPlaceholders } from '@/widgets/paged_list_view';
+import { PlayerCardWidget } from '@/widgets/player_card_widget/player_card_widget';
 
 /** The squad tab: one card per player, in the order of the answer. */
 export const TeamDetailsLineupScreen = observer(function TeamDetailsLineupScreen({

@@ -10,9 +10,9 @@ import { EmptyElement } from '@/res/empty_element';
 import { AppStyle } from '@/theme/app_style';
 import { copyWith } from '@/theme/fonts';
 import { appTheme } from '@/theme/theme_controller';
+import { tabEmptyPadding } from '@/view/common/details_header';
 import { statValueText, type TeamDetailsController } from '@/view/team/team_details/team_details_controller';
 import { ListPlaceholders } from '@/widgets/paged_list_view';
-import { tabEmptyPadding } from '@/view/common/details_header';
 
 /** The statistics tab: the season card, then one line per figure of that season. */
 export const TeamDetailsStatsScreen = observer(function TeamDetailsStatsScreen({
