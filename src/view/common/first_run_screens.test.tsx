@@ -4,28 +4,20 @@ import { StackHost } from '@/app_shell';
 import type { FakeConnectivity } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import type { RouteEntry } from '@/routes/app_pages';
-import type { RouteName } from '@/routes/route_names';
 import { withDemoBackend } from '@/testing/demo_backend';
+import { stackRoutes } from '@/testing/stack_routes';
 import { ThemeController } from '@/theme/theme_controller';
 import { LocalStorage } from '@/utils/local_storage';
 import { AppThemeSelectorScreen } from '@/view/common/app_theme_selector/app_theme_selector_screen';
 import { FavouriteLeagueSelectorScreen } from '@/view/common/favorite_league_selector_screen/favorite_league_selector_screen';
 import { FavouriteTeamSelectorScreen } from '@/view/common/favorite_team_selector_screen/favorite_team_selector_screen';
 
-const entry = (name: RouteName, page: RouteEntry['page']): RouteEntry => ({
-  name,
-  page,
-  transition: 'none',
-  children: [],
-});
-const Shell = () => null;
-const routes = [
-  entry('/bottombar-screen', Shell),
-  entry('/favouriteTeamSelectorScreen', FavouriteTeamSelectorScreen),
-  entry('/favouriteLeagueSelectorScreen', FavouriteLeagueSelectorScreen),
-  entry('/appThemeSelectorScreen', AppThemeSelectorScreen),
-];
+const routes = stackRoutes([
+  ['/bottombar-screen', null],
+  ['/favouriteTeamSelectorScreen', FavouriteTeamSelectorScreen],
+  ['/favouriteLeagueSelectorScreen', FavouriteLeagueSelectorScreen],
+  ['/appThemeSelectorScreen', AppThemeSelectorScreen],
+]);
 
 const backend = withDemoBackend();
 let net: FakeConnectivity;

@@ -3,25 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StackHost } from '@/app_shell';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import type { RouteEntry } from '@/routes/app_pages';
-import type { RouteName } from '@/routes/route_names';
+import { stackRoutes } from '@/testing/stack_routes';
 import { overrideBuildSettings, overrideDevelopmentHttpOrigin } from '@/utils/build_settings';
 import { setLogSink } from '@/utils/color_print';
 import { OnboardingController, onboardingPages } from '@/view/onboarding/onboarding_controller';
 import { OnboardingScreen } from '@/view/onboarding/onboarding_screen';
 
-const entry = (name: RouteName, page: RouteEntry['page']): RouteEntry => ({
-  name,
-  page,
-  transition: 'none',
-  children: [],
-});
-const Other = () => null;
-const routes = [
-  entry('/bottombar-screen', Other),
-  entry('/settings-screen', Other),
-  entry('/onboarding-screen', OnboardingScreen),
-];
+const routes = stackRoutes([
+  ['/bottombar-screen', null],
+  ['/settings-screen', null],
+  ['/onboarding-screen', OnboardingScreen],
+]);
 
 const lines: string[] = [];
 beforeEach(() => {

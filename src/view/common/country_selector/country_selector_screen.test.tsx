@@ -4,24 +4,16 @@ import { StackHost } from '@/app_shell';
 import { Localization } from '@/locales/localization';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import type { RouteEntry } from '@/routes/app_pages';
-import type { RouteName } from '@/routes/route_names';
+import { stackRoutes } from '@/testing/stack_routes';
 import { countries } from '@/utils/country_list';
 import { CountrySelectorController } from '@/view/common/country_selector/country_selector_controller';
 import { CountrySelectorScreen } from '@/view/common/country_selector/country_selector_screen';
 
-const entry = (name: RouteName, page: RouteEntry['page']): RouteEntry => ({
-  name,
-  page,
-  transition: 'none',
-  children: [],
-});
-const Other = () => null;
-const routes = [
-  entry('/bottombar-screen', Other),
-  entry('/settings-screen', Other),
-  entry('/country-selector-screen', CountrySelectorScreen),
-];
+const routes = stackRoutes([
+  ['/bottombar-screen', null],
+  ['/settings-screen', null],
+  ['/country-selector-screen', CountrySelectorScreen],
+]);
 const us = countries.find((c) => c.code === 'US')!;
 
 beforeEach(async () => {

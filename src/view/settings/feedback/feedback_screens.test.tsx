@@ -3,28 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StackHost } from '@/app_shell';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import type { RouteEntry } from '@/routes/app_pages';
-import type { RouteName } from '@/routes/route_names';
 import { setDebugPrintSink } from '@/tavoAds/debug_print';
+import { stackRoutes } from '@/testing/stack_routes';
 import { WelcomeScreenType } from '@/utils/enums/common_enums';
 import { FeedbackController } from '@/view/settings/feedback/feedback_controller';
 import { FeedbackScreen } from '@/view/settings/feedback/feedback_screen';
 import { FeedbackThankyouController } from '@/view/settings/feedback/feedback_success/feedback_thankyou_controller';
 import { FeedbackThankyouScreen } from '@/view/settings/feedback/feedback_success/feedback_thankyou_screen';
 
-const entry = (name: RouteName, page: RouteEntry['page']): RouteEntry => ({
-  name,
-  page,
-  transition: 'none',
-  children: [],
-});
-const Other = () => null;
-const routes = [
-  entry('/bottombar-screen', Other),
-  entry('/settings-screen', Other),
-  entry('/feedback-screen', FeedbackScreen),
-  entry('/feedback-thank-you-screen', FeedbackThankyouScreen),
-];
+const routes = stackRoutes([
+  ['/bottombar-screen', null],
+  ['/settings-screen', null],
+  ['/feedback-screen', FeedbackScreen],
+  ['/feedback-thank-you-screen', FeedbackThankyouScreen],
+]);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,23 +4,15 @@ import { StackHost } from '@/app_shell';
 import { Localization, tr } from '@/locales/localization';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import type { RouteEntry } from '@/routes/app_pages';
-import type { RouteName } from '@/routes/route_names';
+import { stackRoutes } from '@/testing/stack_routes';
 import { LocalStorage } from '@/utils/local_storage';
 import { LanguageScreen } from '@/view/settings/language/language_screen';
 
-const entry = (name: RouteName, page: RouteEntry['page']): RouteEntry => ({
-  name,
-  page,
-  transition: 'none',
-  children: [],
-});
-const Next = () => null;
-const routes = [
-  entry('/bottombar-screen', Next),
-  entry('/languageSelectionScreen', LanguageScreen),
-  entry('/favouriteTeamSelectorScreen', Next),
-];
+const routes = stackRoutes([
+  ['/bottombar-screen', null],
+  ['/languageSelectionScreen', LanguageScreen],
+  ['/favouriteTeamSelectorScreen', null],
+]);
 
 beforeEach(async () => {
   Registry.setFrameScheduler((fn) => fn());
