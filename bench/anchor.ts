@@ -7,7 +7,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { DemoAdmin, startDemoServer } from '../demo-server/testing';
+import { chromiumPath } from '../e2e/harness';
 
 const root = join(__dirname, '..');
 
@@ -193,7 +196,7 @@ export async function throttled(
   browser: Browser,
   init: string,
   seedStore: boolean,
-): Promise<{ page: Page; close: () => Promise<void> }> {
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, timezoneId: 'UTC' });
   const page = await context.newPage();
   if (seedStore)
@@ -201,7 +204,7 @@ export async function throttled(
   await page.addInitScript(init);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
 }
 
 export const readyAt = (page: Page) =>
@@ -210,3 +213,16 @@ export const readyAt = (page: Page) =>
       timeout: 60000,
     })
     .then((h) => h.jsonValue() as Promise<number>);
+
+/** The demo server with ads off and UTC time, and the headless browser the browser benchmarks drive. */
+export async function demoAndBrowser(demoPort: number) {
+  const demo = await startDemoServer({ port: demoPort });
+  const admin = new DemoAdmin(demo.url);
+  await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  return { demo, admin, browser };
+}

@@ -11,12 +11,19 @@
 // E2E_DEMO_PORT as for the browser tests, BENCH_WEB_PORT for the pages; other ports are free ones).
 // A/B: BENCH_COMPARE=<another web test build for the same demo port> launches that build's home too in every
 // round, in turns with this one, and prints the paired differences; BENCH_HOME_ONLY=1 skips the scroll.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { TEXT_READY, WATCH, blankExpoApp, readyAt, routerBlankApp } from './anchor';
+import {
+  TEXT_READY,
+  WATCH,
+  blankExpoApp,
+  readyAt,
+  routerBlankApp,
+  demoAndBrowser,
+  throttled,
+} from './anchor';
 import { demoPortForBuild, freePort, median, portFrom, spread, verdict } from './report';
-import { DemoAdmin, startDemoServer } from '../demo-server/testing';
-import { chromiumPath, serveStatic } from '../e2e/harness';
+import { serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -32,14 +39,8 @@ interface Launch {
   loads: { at: number; bytes: number }[];
 }
 
-async function throttled(browser: Browser, init: string, seedStore: boolean): Promise<Launch> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, timezoneId: 'UTC' });
-  const page = await context.newPage();
-  if (seedStore)
-    await page.addInitScript(() => localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true'));
-  await page.addInitScript(init);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+async function throttledLaunch(browser: Browser, init: string, seedStore: boolean): Promise<Launch> {
+  const { page, cdp, close } = await throttled(browser, init, seedStore);
   // Bytes as they came over the wire; the document's own request starts the clock.
   const loads: Launch['loads'] = [];
   let start = NaN;
@@ -50,7 +51,7 @@ async function throttled(browser: Browser, init: string, seedStore: boolean): Pr
     loads.push({ at: (e.timestamp - start) * 1000, bytes: e.encodedDataLength });
   });
   await cdp.send('Network.enable');
-  return { page, cdp, loads, close: () => context.close() };
+  return { page, cdp, loads, close };
 }
 
 interface Sample {
@@ -66,7 +67,7 @@ async function launch(
   ready: string,
   seedStore: boolean,
 ): Promise<Sample & { launch: Launch }> {
-  const l = await throttled(browser, WATCH(ready), seedStore);
+  const l = await throttledLaunch(browser, WATCH(ready), seedStore);
   await l.page.goto(url);
   const at = await readyAt(l.page);
   const bytes = l.loads.filter((x) => x.at <= at).reduce((n, x) => n + x.bytes, 0);
@@ -89,14 +90,7 @@ async function main(): Promise<void> {
   const expo = await serveStatic(expoDir, expoPort);
   const routerPort = await freePort();
   const router = routerDir ? await serveStatic(routerDir, routerPort) : null;
-  const demo = await startDemoServer({ port: demoPort });
-  const admin = new DemoAdmin(demo.url);
-  await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const { demo, admin, browser } = await demoAndBrowser(demoPort);
   type Row = { a: Sample; b: Sample | null; home: Sample; server: number; other?: Sample };
   const rows: Row[] = [];
   const anchor = async (port: number) => {
@@ -240,7 +234,7 @@ async function main(): Promise<void> {
       await admin.addFault({ path: 'fixtures/date/', status: 200, body: { data }, times: 1 });
     }
     await admin.addFault({ path: 'fixtures/date/', status: 200, body: { data: [] }, times: 1 });
-    const s = await throttled(browser, WATCH(HOME_READY), true);
+    const s = await throttledLaunch(browser, WATCH(HOME_READY), true);
     await s.page.goto(`http://127.0.0.1:${webPort}/`);
     await readyAt(s.page);
     await s.page.getByTestId('home-day-list-view-more').click();

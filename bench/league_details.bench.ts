@@ -4,12 +4,19 @@
 // The first opening of a run also fetches the screen's code; each run opens a league in a fresh page.
 // Run: npx tsx bench/league_details.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the test build first;
 // E2E_DIST and E2E_DEMO_PORT as for the browser tests, BENCH_WEB_PORT for the pages, else free ports)
-import { chromium } from 'playwright-core';
 
-import { TEXT_READY, WATCH, blankExpoApp, blankPage, median, readyAt, throttled } from './anchor';
+import {
+  TEXT_READY,
+  WATCH,
+  blankExpoApp,
+  blankPage,
+  median,
+  readyAt,
+  throttled,
+  demoAndBrowser,
+} from './anchor';
 import { demoPortForBuild, freePort, portFrom, verdict } from './report';
-import { DemoAdmin, startDemoServer } from '../demo-server/testing';
-import { chromiumPath, serveStatic } from '../e2e/harness';
+import { serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -28,14 +35,7 @@ async function main(): Promise<void> {
   const expoDir = blankExpoApp();
   if (!expoDir) console.log('blank Expo app export failed: the one-text page is the anchor');
   const expo = expoDir ? await serveStatic(expoDir, EXPO_PORT) : null;
-  const demo = await startDemoServer({ port: demoPort });
-  const admin = new DemoAdmin(demo.url);
-  await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const { demo, browser } = await demoAndBrowser(demoPort);
   const rows: { anchor: number; open: number; server: number }[] = [];
   const firstText = async (port: number) => {
     const a = await throttled(browser, WATCH(TEXT_READY), false);

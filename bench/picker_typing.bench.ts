@@ -4,7 +4,7 @@
 // looser bound: to a task posted from the next frame callback, which also waits for every task queued before it.
 // Builds the test build when there is none for its demo port (E2E_DIST and E2E_DEMO_PORT as for the browser
 // tests, BENCH_WEB_PORT for the page, else free ports; BENCH_RUNS the rounds of typing, 3). Run: npx tsx bench/picker_typing.bench.ts
-import { demoPortForBuild, portFrom, verdict } from './report';
+import { demoPortForBuild, portFrom, inputBudgetVerdict, slowestTen } from './report';
 import { startDemoServer } from '../demo-server/server';
 import { launchBrowser, phone, serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
@@ -121,20 +121,8 @@ async function main(): Promise<void> {
     console.log(
       `  p50 ${pct(toPaint, 50).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, max ${Math.max(...toPaint).toFixed(0)} ms`,
     );
-    verdict({
-      what: 'key to text drawn, 95th percentile',
-      figure: p95,
-      anchor: 50,
-      anchorName: 'the 50 ms input budget',
-      limit: 1,
-      unit: 'ms',
-    });
-    console.log(
-      `  slowest ten         ${[...toPaint]
-        .sort((a, b) => b - a)
-        .slice(0, 10)
-        .join(' ')} ms`,
-    );
+    inputBudgetVerdict('key to text drawn, 95th percentile', p95);
+    console.log(`  slowest ten         ${slowestTen(toPaint)} ms`);
     console.log(
       'key to a task posted from the next frame callback (waits for the tasks queued before it too)',
     );

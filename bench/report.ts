@@ -77,3 +77,22 @@ export function spread(xs: number[]): number {
   const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))] as number;
   return (q(0.75) - q(0.25)) / median(xs);
 }
+
+/** A typing benchmark's verdict: its 95th percentile, key to text drawn, against the 50 ms input budget. */
+export function inputBudgetVerdict(what: string, p95: number): Verdict {
+  return verdict({
+    what,
+    figure: p95,
+    anchor: 50,
+    anchorName: 'the 50 ms input budget',
+    limit: 1,
+    unit: 'ms',
+  });
+}
+
+/** The ten largest of `xs`, largest first, spaced for a log line. */
+export const slowestTen = (xs: number[]): string =>
+  [...xs]
+    .sort((a, b) => b - a)
+    .slice(0, 10)
+    .join(' ');

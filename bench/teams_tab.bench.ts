@@ -11,7 +11,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { median } from './anchor';
-import { demoPortForBuild, portFrom, verdict } from './report';
+import { demoPortForBuild, portFrom, verdict, inputBudgetVerdict, slowestTen } from './report';
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { launchBrowser, phone, serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
@@ -257,20 +257,8 @@ async function main(): Promise<void> {
       `  all ${toPaint.length} keys: p50 ${pct(toPaint, 50).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, ` +
         `max ${Math.max(...toPaint).toFixed(0)} ms`,
     );
-    verdict({
-      what: 'Teams search, key to text drawn, 95th percentile',
-      figure: p95,
-      anchor: 50,
-      anchorName: 'the 50 ms input budget',
-      limit: 1,
-      unit: 'ms',
-    });
-    console.log(
-      `  slowest ten ${[...toPaint]
-        .sort((a, b) => b - a)
-        .slice(0, 10)
-        .join(' ')} ms`,
-    );
+    inputBudgetVerdict('Teams search, key to text drawn, 95th percentile', p95);
+    console.log(`  slowest ten ${slowestTen(toPaint)} ms`);
     await context.close();
   } finally {
     await browser.close();
