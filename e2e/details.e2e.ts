@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_URL, WEB_URL, launchBrowser, phone, screenshot } from './harness';
-import { DemoAdmin } from '../demo-server/testing';
+import { browserPerFile, openReturning, pull } from './app';
+import { screenshot } from './harness';
 
-let browser: Browser;
-const admin = new DemoAdmin(DEMO_URL);
-
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await admin.reset();
-});
-after(async () => {
-  await browser.close();
-});
+const { admin, browser } = browserPerFile({ resetAfterEach: true });
 
 type Hook = { stack(): string[]; open(name: string, args?: Record<string, unknown>): void };
 
@@ -30,17 +19,12 @@ interface Opened {
 
 /** A returning user on the shell. */
 async function openShell(dark = false): Promise<Opened> {
-  await admin.reset();
-  await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
-  const { page, context } = await phone(browser, { dark });
   const log: string[] = [];
-  page.on('console', (m) => log.push(m.text()));
-  await page.addInitScript(() => {
-    localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true');
+  const { page, close } = await openReturning(browser(), admin, {
+    dark,
+    onPage: (p) => p.on('console', (m) => log.push(m.text())),
   });
-  await page.goto(WEB_URL);
-  await page.getByTestId('bottombar-screen').waitFor({ timeout: 30000 });
-  return { page, log, close: () => context.close() };
+  return { page, log, close };
 }
 
 const stack = (page: Page) =>
@@ -69,23 +53,6 @@ async function expectMatchOpened(o: Opened, before: string[], below: string[]): 
   if (JSON.stringify(now) === JSON.stringify(before)) return false;
   assert.deepEqual(now, [...below, '/matchDetailsScreen']);
   return true;
-}
-
-/** Runs the refresh of a pull-to-refresh control: the web has no pull gesture, so its handler is called. */
-async function pull(page: Page, testID: string): Promise<void> {
-  await page.evaluate((id) => {
-    const el = document.querySelector(`[data-testid="${id}"]`);
-    if (!el) throw new Error(`no ${id}`);
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { onRefresh?: () => void }; return: Fiber | null };
-    for (let f = (el as unknown as Record<string, Fiber>)[key!] ?? null; f; f = f.return) {
-      if (typeof f.memoizedProps?.onRefresh === 'function') {
-        f.memoizedProps.onRefresh();
-        return;
-      }
-    }
-    throw new Error(`no refresh handler on ${id}`);
-  }, testID);
 }
 
 test('a team from a logo: its seasons, another season picked, a fixture opened, and back', async () => {

@@ -1,60 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_URL, WEB_URL, launchBrowser, phone, screenshot } from './harness';
-import { DemoAdmin } from '../demo-server/testing';
+import { browserPerFile, openReturning, pull } from './app';
+import { WEB_URL, screenshot } from './harness';
 
-let browser: Browser;
-const admin = new DemoAdmin(DEMO_URL);
-
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await admin.reset();
-});
-after(async () => {
-  await browser.close();
-});
+const { admin, browser } = browserPerFile({ resetAfterEach: true });
 
 type Hook = { currentRoute(): string | null; stack(): string[] };
 
 /** A returning user: the first run is done, so the launch hands over to the shell. */
 async function openHome(): Promise<{ page: Page; close: () => Promise<void> }> {
-  await admin.reset();
-  await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
-  const { page, context } = await phone(browser);
-  await page.addInitScript(() => {
-    localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true');
-  });
-  await page.goto(WEB_URL);
-  await page.getByTestId('bottombar-screen').waitFor({ timeout: 30000 });
-  return { page, close: () => context.close() };
+  const { page, close } = await openReturning(browser(), admin);
+  return { page, close };
 }
 
 const route = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __kickora: Hook }).__kickora.currentRoute());
 
 const ymd = (d: Date) => d.toISOString().slice(0, 10);
-
-/** Runs the refresh of a pull-to-refresh control: the web has no pull gesture, so its handler is called. */
-async function pull(page: Page, testID: string): Promise<void> {
-  await page.evaluate((id) => {
-    const el = document.querySelector(`[data-testid="${id}"]`);
-    if (!el) throw new Error(`no ${id}`);
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { onRefresh?: () => void }; return: Fiber | null };
-    for (let f = (el as unknown as Record<string, Fiber>)[key!] ?? null; f; f = f.return) {
-      if (typeof f.memoizedProps?.onRefresh === 'function') {
-        f.memoizedProps.onRefresh();
-        return;
-      }
-    }
-    throw new Error(`no refresh handler on ${id}`);
-  }, testID);
-}
 
 test('home on a live demo day: the strip, the day header, the date row and ten rows', async () => {
   const { page, close } = await openHome();

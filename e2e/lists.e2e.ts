@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_URL, WEB_URL, launchBrowser, phone, screenshot } from './harness';
-import { DemoAdmin } from '../demo-server/testing';
+import { browserPerFile, openReturning } from './app';
+import { screenshot } from './harness';
 
-let browser: Browser;
-const admin = new DemoAdmin(DEMO_URL);
-
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await admin.reset();
-});
-after(async () => {
-  await browser.close();
-});
+const { admin, browser } = browserPerFile({ resetAfterEach: true });
 
 type Hook = {
   currentRoute(): string | null;
@@ -33,17 +22,14 @@ const kickora = <K extends keyof Hook>(page: Page, what: K) =>
 
 /** A returning user on the shell, on the given tab. */
 async function openTab(tab: 1 | 2, opts: { dark?: boolean; slowTeams?: boolean } = {}) {
-  await admin.reset();
-  await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
-  if (opts.slowTeams) await admin.addFault({ path: '/football\\/teams$/', delayMs: 3000, times: 1 });
-  const { page, context } = await phone(browser, opts);
-  await page.addInitScript(() => {
-    localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true');
+  const { page, close } = await openReturning(browser(), admin, {
+    dark: opts.dark,
+    prepare: async () => {
+      if (opts.slowTeams) await admin.addFault({ path: '/football\\/teams$/', delayMs: 3000, times: 1 });
+    },
   });
-  await page.goto(WEB_URL);
-  await page.getByTestId('bottombar-screen').waitFor({ timeout: 30000 });
   await page.getByTestId(`bottombar-tab-${tab}`).click();
-  return { page, close: () => context.close() };
+  return { page, close };
 }
 
 /** The app bar shows the tab's title alone, once the cross-fade is over. */
