@@ -1,6 +1,45 @@
 // Standings answers into table rows, for the match and the league screens alike.
+import { APIFunction } from '@/data/api/api_function';
+import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import { PointsTableModel } from '@/data/model/common/points_table_model';
-import type { MatchPointsTableDetailsModel } from '@/data/model/matches/match_points_table/match_points_table_model';
+import {
+  GetMatchPointsTableModel,
+  type MatchPointsTableDetailsModel,
+} from '@/data/model/matches/match_points_table/match_points_table_model';
+import type { Cell } from '@/platform/cell';
+import { printErrors } from '@/utils/color_print';
+import { getConnectivityResult } from '@/utils/utils';
+
+/** A screen that shows a season's table. */
+export interface StandingsTarget {
+  readonly pointsTable: Cell<PointsTableModel[]>;
+  readonly isClosed: boolean;
+}
+
+/**
+ * A season's standings as table rows into the screen that asked, dropped once it has closed; a failure leaves
+ * the rows as they were and is logged under `label`, the operation's name.
+ */
+export async function loadStandings(
+  label: string,
+  target: StandingsTarget,
+  loader: Cell<boolean> | null | undefined,
+  seasonId: number | string,
+): Promise<void> {
+  if (!(await getConnectivityResult({ isLoader: loader }))) return;
+  try {
+    if (loader) loader.value = true;
+    const body = await APIFunction.getApiCall(ApiUrls.getMatchPointsTableGET(seasonId), {
+      params: await ApiQuery.pointsTable(),
+    });
+    if (body === null || body === undefined || target.isClosed) return;
+    target.pointsTable.value = standingsRows(GetMatchPointsTableModel.fromJson(body).data);
+  } catch (e) {
+    printErrors(e, label);
+  } finally {
+    if (loader) loader.value = false;
+  }
+}
 
 /** The standings figures a row shows, by the developer name of their type. */
 export const STANDING_SLUGS = {

@@ -3,9 +3,8 @@ import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
 import type { PointsTableModel } from '@/data/model/common/points_table_model';
 import { GetLeagueCurrentSeasonModel } from '@/data/model/leagues/leagues_model';
 import { GetLiveMatchesModel, type LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
-import { GetMatchPointsTableModel } from '@/data/model/matches/match_points_table/match_points_table_model';
 import { loadPage, type PagedList } from '@/data/repositories/paging';
-import { standingsRows } from '@/data/repositories/standings';
+import { loadStandings } from '@/data/repositories/standings';
 import type { Cell } from '@/platform/cell';
 import { printErrors } from '@/utils/color_print';
 import { getConnectivityResult } from '@/utils/utils';
@@ -66,22 +65,10 @@ export async function getLeagueCurrentSeasonAPI(
 }
 
 /** The season's standings as table rows, into the screen that asked. A failure leaves the rows as they were. */
-export async function getLeaguePointsTableAPI(
+export function getLeaguePointsTableAPI(
   target: LeagueTableTarget,
   loader: Cell<boolean>,
   seasonId: number,
 ): Promise<void> {
-  if (!(await getConnectivityResult({ isLoader: loader }))) return;
-  try {
-    loader.value = true;
-    const body = await APIFunction.getApiCall(ApiUrls.getMatchPointsTableGET(seasonId), {
-      params: await ApiQuery.pointsTable(),
-    });
-    if (body === null || body === undefined || target.isClosed) return;
-    target.pointsTable.value = standingsRows(GetMatchPointsTableModel.fromJson(body).data);
-  } catch (e) {
-    printErrors(e, 'getLeaguePointsTableAPI');
-  } finally {
-    loader.value = false;
-  }
+  return loadStandings('getLeaguePointsTableAPI', target, loader, seasonId);
 }

@@ -8,7 +8,6 @@ import {
   type Lineup,
   type MatchDetailsModel,
 } from '@/data/model/matches/match_details/match_details_model';
-import { GetMatchPointsTableModel } from '@/data/model/matches/match_points_table/match_points_table_model';
 import type { MatchStatsModel } from '@/data/model/matches/match_stats_model/match_stats_model';
 import {
   participantId,
@@ -20,7 +19,7 @@ import {
   teamBOf,
 } from '@/data/repositories/matches_repository/match_details_rules';
 import { DEFAULT_PER_PAGE, loadPage, type PagedList } from '@/data/repositories/paging';
-import { standingsRows } from '@/data/repositories/standings';
+import { loadStandings } from '@/data/repositories/standings';
 import type { Cell } from '@/platform/cell';
 import { printErrors, printYellow } from '@/utils/color_print';
 import { getConnectivityResult, isValEmpty } from '@/utils/utils';
@@ -158,19 +157,7 @@ export class MatchesRepository {
     loader: Cell<boolean> | null | undefined,
     seasonId: number | string,
   ): Promise<void> {
-    if (!(await getConnectivityResult({ isLoader: loader }))) return;
-    try {
-      if (loader) loader.value = true;
-      const answer = await APIFunction.getApiCall(ApiUrls.getMatchPointsTableGET(seasonId), {
-        params: await ApiQuery.pointsTable(),
-      });
-      if (answer === null || answer === undefined || target.isClosed) return;
-      target.pointsTable.value = standingsRows(GetMatchPointsTableModel.fromJson(answer).data);
-    } catch (e) {
-      printErrors(e, 'getMatchPointsTableAPI');
-    } finally {
-      if (loader) loader.value = false;
-    }
+    return loadStandings('getMatchPointsTableAPI', target, loader, seasonId);
   }
 
   /** Sends the request for the first page of `date` now; a list of the default size asking for it takes it. */
