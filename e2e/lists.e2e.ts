@@ -82,8 +82,14 @@ async function pageToTheEnd(page: Page, kind: string): Promise<number> {
     await page.waitForTimeout(400);
     await page.getByTestId(`${kind}-list-loading-more`).waitFor({ state: 'detached', timeout: 10000 });
     await scrollToEnd(page, kind);
-    const now = await rowCount(page, kind);
-    if (now === count) return now;
+    let now = await rowCount(page, kind);
+    if (now === count) {
+      // A slow machine may not have started the next page yet: look once more before calling it the end.
+      await page.waitForTimeout(1000);
+      await page.getByTestId(`${kind}-list-loading-more`).waitFor({ state: 'detached', timeout: 10000 });
+      now = await rowCount(page, kind);
+      if (now === count) return now;
+    }
     count = now;
   }
   return count;
@@ -99,8 +105,17 @@ test('teams: search, page to the end, clear, open a team and come back to the li
   // "sport" matches 41 clubs: five pages, the last of one.
   await admin.clearRequests();
   await page.getByTestId('teams-search').fill('sport');
-  await page.waitForFunction(() => !document.querySelector('[data-testid="teams-placeholders"]'));
-  await rows(page, 'teams').nth(9).waitFor({ timeout: 20000 });
+  // The search starts after its debounce: until then the unfiltered rows are still on screen.
+  await page.waitForFunction(
+    () => {
+      const labels = [...document.querySelectorAll('[data-testid^="teams-row-"]')].map((el) =>
+        (el.textContent ?? '').toLowerCase(),
+      );
+      return labels.length >= 10 && labels.every((l) => l.includes('sport'));
+    },
+    null,
+    { timeout: 20000 },
+  );
   assert.equal(await pageToTheEnd(page, 'teams'), 41);
   const names = await rowNames(page, 'teams');
   assert.ok(
