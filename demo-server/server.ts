@@ -34,11 +34,12 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-export interface Fault {
-  id: number;
+/** A fault as the admin interface takes it. */
+export interface FaultSpec {
+  /** A substring of the request path, or "/regex/flags". */
   path: string;
   status?: number;
-  body?: unknown;
+  body?: string | object;
   contentType?: string;
   times?: number;
   delayMs?: number;
@@ -46,12 +47,17 @@ export interface Fault {
   malformed?: boolean;
   wrongType?: { pointer: string; value: unknown };
   once426?: boolean;
-  /** Only requests whose include list names this relation (lower case). */
+  /** Only requests whose include list names this relation (lower case; a plan that lacks an add-on). */
   include?: string;
   /** The connection is cut before the answer's headers, or halfway through its body. */
   drop?: 'before-headers' | 'mid-body';
   /** The answer's "data" list made exactly this long: cut, or grown with copies under new ids. */
   rows?: number;
+}
+
+export interface Fault extends Omit<FaultSpec, 'body'> {
+  id: number;
+  body?: unknown;
   hits: number;
   match: (path: string) => boolean;
 }
@@ -61,8 +67,11 @@ export interface LoggedRequest {
   time: string;
   method: string;
   path: string;
+  /** The query as sent; the api_token value is shown as "<redacted>". */
   query: Record<string, string>;
+  /** Query keys in the order they were sent. */
   queryKeys: string[];
+  /** Whether the api_token (or Authorization header) matched the server's token; null when none was sent. */
   tokenValid: boolean | null;
   headers: Record<string, string | string[] | undefined>;
 }

@@ -1,41 +1,13 @@
 // Helpers for tests that run against the demo server: start it, and drive its admin interface.
-import { ADMIN_KEY_HEADER } from './server';
+import { ADMIN_KEY_HEADER, type FaultSpec, type LoggedRequest } from './server';
 
-export { startDemoServer, type DemoServer, type DemoServerOptions, type LoggedRequest } from './server';
-
-export interface FaultSpec {
-  /** A substring of the request path, or "/regex/flags". */
-  path: string;
-  status?: number;
-  body?: string | object;
-  contentType?: string;
-  times?: number;
-  delayMs?: number;
-  stall?: boolean;
-  malformed?: boolean;
-  wrongType?: { pointer: string; value: unknown };
-  once426?: boolean;
-  /** Only requests whose include list names this relation (a plan that lacks an add-on). */
-  include?: string;
-  /** Cuts the connection before the answer's headers, or halfway through its body. */
-  drop?: 'before-headers' | 'mid-body';
-  /** The answer's "data" list made exactly this long (cut, or grown with copies under new ids). */
-  rows?: number;
-}
-
-export interface RecordedRequest {
-  seq: number;
-  time: string;
-  method: string;
-  path: string;
-  /** The query as sent; the api_token value is shown as "<redacted>". */
-  query: Record<string, string>;
-  /** Query keys in the order they were sent. */
-  queryKeys: string[];
-  /** Whether the api_token (or Authorization header) matched the server's token; null when none was sent. */
-  tokenValid: boolean | null;
-  headers: Record<string, string | string[] | undefined>;
-}
+export {
+  startDemoServer,
+  type DemoServer,
+  type DemoServerOptions,
+  type FaultSpec,
+  type LoggedRequest,
+} from './server';
 
 // Node's own fetch: test presets may replace the global one with a stub.
 const realFetch: typeof fetch =
@@ -80,9 +52,9 @@ export class DemoAdmin {
   async reset(): Promise<void> {
     await this.call('POST', 'reset', {});
   }
-  async requests(pathContains?: string): Promise<RecordedRequest[]> {
+  async requests(pathContains?: string): Promise<LoggedRequest[]> {
     const q = pathContains ? `?path=${encodeURIComponent(pathContains)}` : '';
-    return (await this.call('GET', `requests${q}`)) as RecordedRequest[];
+    return (await this.call('GET', `requests${q}`)) as LoggedRequest[];
   }
   async clearRequests(): Promise<void> {
     await this.call('DELETE', 'requests');

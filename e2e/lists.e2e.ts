@@ -108,7 +108,7 @@ test('teams: search, page to the end, clear, open a team and come back to the li
   // The search starts after its debounce: until then the unfiltered rows are still on screen.
   await page.waitForFunction(
     () => {
-      const labels = [...document.querySelectorAll('[data-testid^="teams-row-"]')].map((el) =>
+      const labels = Array.from(document.querySelectorAll('[data-testid^="teams-row-"]')).map((el) =>
         (el.textContent ?? '').toLowerCase(),
       );
       return labels.length >= 10 && labels.every((l) => l.includes('sport'));
