@@ -183,6 +183,21 @@ let matchLoader = new Cell(false);
 let club: ReturnType<typeof clubTarget>;
 let clubLoader = new Cell(false);
 
+/**
+ * An operation whose faulty call follows the same call made fault-free on a fresh target: a failure must leave
+ * what that first call wrote.
+ */
+function refilled(row: Omit<Operation, 'arrange' | 'failed'> & { fresh(): void }): Operation {
+  return {
+    ...row,
+    async arrange() {
+      row.fresh();
+      await row.call();
+    },
+    failed: (before) => before,
+  };
+}
+
 const OPERATIONS: Operation[] = [
   {
     name: 'control document',
@@ -298,33 +313,30 @@ const OPERATIONS: Operation[] = [
       result: (answer.data as { currentseason?: { id?: number } }).currentseason?.id ?? 0,
     }),
   },
-  {
+  refilled({
     name: 'league table',
     path: 'football/standings/seasons/',
     wrongType: { pointer: '/data/0/id', value: '19' },
     list: true,
-    async arrange() {
+    fresh() {
       table = { pointsTable: new Cell<PointsTableModel[]>([]), isClosed: false };
       tableLoader = new Cell(false);
-      await getLeaguePointsTableAPI(table, tableLoader, ids_.season);
     },
     call: () => getLeaguePointsTableAPI(table, tableLoader, ids_.season),
     state: () => ({ rows: JSON.stringify(table.pointsTable.value), loader: tableLoader.value }),
-    failed: (before) => before,
     answered: (_before, answer) => ({
       rows: JSON.stringify(standingsRows(GetMatchPointsTableModel.fromJson(answer).data)),
       loader: false,
     }),
-  },
-  {
+  }),
+  refilled({
     name: 'team details',
     path: 'football/teams/',
     wrongType: { pointer: '/data/id', value: '19' },
     list: false,
-    async arrange() {
+    fresh() {
       club = clubTarget();
       clubLoader = new Cell(false);
-      await getTeamDetailsAPI(club, ids_.team, { loader: clubLoader });
     },
     call: () => getTeamDetailsAPI(club, ids_.team, { loader: clubLoader }),
     state: () => ({
@@ -333,7 +345,6 @@ const OPERATIONS: Operation[] = [
       players: ids(club.players.value),
       loader: clubLoader.value,
     }),
-    failed: (before) => before,
     answered: (_before, answer) => {
       const data = GetTeamDetailsModel.fromJson(answer).data!;
       return {
@@ -343,44 +354,40 @@ const OPERATIONS: Operation[] = [
         loader: false,
       };
     },
-  },
-  {
+  }),
+  refilled({
     name: 'team statistics',
     path: 'football/teams/',
     wrongType: { pointer: '/data/id', value: '19' },
     list: false,
-    async arrange() {
+    fresh() {
       club = clubTarget();
       clubLoader = new Cell(false);
-      await getTeamStatsLeaguesWiseAPI(club, clubLoader, ids_.team);
     },
     call: () => getTeamStatsLeaguesWiseAPI(club, clubLoader, ids_.team),
     state: () => ({ stats: JSON.stringify(club.teamStats.value), loader: clubLoader.value }),
-    failed: (before) => before,
     answered: (_before, answer) => ({
       stats: JSON.stringify(GetTeamsStatsModel.fromMap(answer).data),
       loader: false,
     }),
-  },
-  {
+  }),
+  refilled({
     name: 'team seasons',
     path: 'football/seasons/teams/',
     wrongType: { pointer: '/data/0/id', value: '19' },
     list: true,
-    async arrange() {
+    fresh() {
       club = clubTarget();
       clubLoader = new Cell(false);
-      await getTeamLeaguesAPI(club, clubLoader, ids_.team);
     },
     call: () => getTeamLeaguesAPI(club, clubLoader, ids_.team),
     state: () => ({ seasons: ids(club.teamLeagues.value), loader: clubLoader.value }),
-    failed: (before) => before,
     // One page: a club plays in fewer seasons than a page holds.
     answered: (_before, answer) => ({
       seasons: ids(orderSeasons(GetTeamsLeaguesModel.fromMap(answer).data)),
       loader: false,
     }),
-  },
+  }),
   {
     name: 'match details',
     get path() {
@@ -403,24 +410,22 @@ const OPERATIONS: Operation[] = [
     failed: (before, offline) => ({ ...before, failure: offline ? 'offline' : 'failed' }),
     answered: (_before, answer) => ({ id: (answer.data as { id: number }).id, failure: null, loader: false }),
   },
-  {
+  refilled({
     name: 'match table',
     path: 'football/standings/seasons/',
     wrongType: { pointer: '/data/0/id', value: '19' },
     list: true,
-    async arrange() {
+    fresh() {
       match = matchTarget();
       matchLoader = new Cell(false);
-      await MatchesRepository.getMatchPointsTableAPI(match, matchLoader, ids_.season);
     },
     call: () => MatchesRepository.getMatchPointsTableAPI(match, matchLoader, ids_.season),
     state: () => ({ rows: JSON.stringify(match.pointsTable.value), loader: matchLoader.value }),
-    failed: (before) => before,
     answered: (_before, answer) => ({
       rows: JSON.stringify(standingsRows(GetMatchPointsTableModel.fromJson(answer).data)),
       loader: false,
     }),
-  },
+  }),
 ];
 
 // Short limits keep the stall cells quick (the stall before the headers outlasts the connect limit); the other
