@@ -1,24 +1,15 @@
 // Each screen as a screen reader meets it: every control has a role and a name, and the current tab and the
 // chosen day are announced as selected.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { accessibilityProblems } from './a11y';
-import { DEMO_URL, WEB_URL, launchBrowser, phone } from './harness';
-import { DemoAdmin } from '../demo-server/testing';
+import { browserPerFile } from './app';
+import { WEB_URL, phone } from './harness';
 
-let browser: Browser;
-const admin = new DemoAdmin(DEMO_URL);
-
-before(async () => {
-  browser = await launchBrowser();
-  await admin.reset();
-});
-after(async () => {
-  await browser.close();
-});
+const { browser } = browserPerFile({ resetAfterEach: false });
 
 type Hook = { currentRoute(): string | null };
 
@@ -40,7 +31,7 @@ const selected = (page: Page, selector: string) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 
 test('the first run, the shell tabs, the settings screens, the match lists, a match and the detail screens: every control named, the current tab and day selected', async () => {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(browser());
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(WEB_URL);

@@ -8,8 +8,9 @@ import { DEMO_URL, WEB_URL, launchBrowser, phone } from './harness';
 import { DemoAdmin } from '../demo-server/testing';
 
 /**
- * Launches the file's browser before its tests and closes it after them. The demo server is reset after each
- * test, or only once before the first when the tests build on each other's state.
+ * Launches the file's browser before its tests and closes it after them. The demo server is reset before the
+ * first test and after the last, so no file inherits another's faults, and after each test unless the tests
+ * build on each other's state.
  */
 export function browserPerFile(opts: { resetAfterEach: boolean }): {
   admin: DemoAdmin;
@@ -19,13 +20,14 @@ export function browserPerFile(opts: { resetAfterEach: boolean }): {
   const admin = new DemoAdmin(DEMO_URL);
   before(async () => {
     browser = await launchBrowser();
-    if (!opts.resetAfterEach) await admin.reset();
+    await admin.reset();
   });
   if (opts.resetAfterEach)
     afterEach(async () => {
       await admin.reset();
     });
   after(async () => {
+    await admin.reset();
     await browser.close();
   });
   return { admin, browser: () => browser };

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_URL, WEB_URL, launchBrowser, phone, screenshot } from './harness';
-import { DemoAdmin } from '../demo-server/testing';
+import { browserPerFile } from './app';
+import { WEB_URL, phone, screenshot } from './harness';
 
-let browser: Browser;
-const admin = new DemoAdmin(DEMO_URL);
-
-before(async () => {
-  browser = await launchBrowser();
-  await admin.reset();
-});
-after(async () => {
-  await browser.close();
-});
+const { admin, browser } = browserPerFile({ resetAfterEach: false });
 
 type Hook = { currentRoute(): string | null; stack(): string[] };
 
@@ -32,7 +23,7 @@ async function waitForRoute(page: Page, name: string): Promise<void> {
 }
 
 test('a fresh install walks language, team, league and theme, then lands on the shell; a reload goes straight there', async () => {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(browser());
   await page.goto(WEB_URL);
 
   // Language: the first-run screen has no back button; German is chosen.

@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { WEB_URL, launchBrowser, phone, screenshot } from './harness';
+import { browserPerFile } from './app';
+import { WEB_URL, phone, screenshot } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const { browser } = browserPerFile({ resetAfterEach: false });
 
 const SECTIONS = ['cards', 'teams', 'table', 'players', 'buttons', 'fields', 'bars', 'states', 'art'];
 
@@ -29,7 +24,7 @@ async function background(page: Page): Promise<string> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the kit gallery draws every control in the ${theme} theme`, async () => {
-    const { page, context } = await phone(browser, { dark: theme === 'dark' });
+    const { page, context } = await phone(browser(), { dark: theme === 'dark' });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`${WEB_URL}/?gallery=1&theme=${theme}`);
@@ -48,7 +43,7 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 test('the gallery switches theme and language at once, and a logo opens nothing without a team', async () => {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(browser());
   await page.goto(`${WEB_URL}/?gallery=1&theme=light`);
   await page.getByTestId('dev-gallery').waitFor({ timeout: 20000 });
   await page.getByTestId('gallery-dark').click();

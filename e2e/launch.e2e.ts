@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_URL, WEB_URL, launchBrowser, phone, screenshot } from './harness';
-import { DemoAdmin } from '../demo-server/testing';
+import { browserPerFile } from './app';
+import { WEB_URL, phone, screenshot } from './harness';
 
-let browser: Browser;
-const admin = new DemoAdmin(DEMO_URL);
-
-before(async () => {
-  browser = await launchBrowser();
-  await admin.reset();
-});
-afterEach(async () => {
-  await admin.reset();
-});
-after(async () => {
-  await browser.close();
-});
+const { admin, browser } = browserPerFile({ resetAfterEach: true });
 
 type Hook = { currentRoute(): string | null; replacedAll(): string[] };
 
@@ -39,7 +27,7 @@ const control = (fields: object) => ({ adOn: 'na', interCount: 3, timeZone: 'UTC
 
 test('ads off: the splash hands over to the first run as soon as the record is in', async () => {
   await admin.setControl(control({ openAd: 'sim/load-after-10' }));
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(browser());
   await page.goto(WEB_URL);
   await waitForReplaceAll(page, 1);
   await page.waitForTimeout(500);
@@ -51,7 +39,7 @@ test('ads off: the splash hands over to the first run as soon as the record is i
 
 test('maintenance: the notice replaces the splash and no handover follows, even with an app-open ad loaded', async () => {
   await admin.setControl(control({ underMaintenance: '1', adOn: 'on', openAd: 'sim/load-after-300' }));
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(browser());
   await page.goto(WEB_URL);
   await page.getByTestId('under-maintenance-screen').waitFor({ timeout: 20000 });
   await page.getByText('App is under maintenance', { exact: true }).waitFor();
@@ -68,7 +56,7 @@ test('maintenance: the notice replaces the splash and no handover follows, even 
 
 test('an app-open ad is shown over the splash and closing it hands over, once', async () => {
   await admin.setControl(control({ adOn: 'on', openAd: 'sim/load-after-300' }));
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(browser());
   await page.goto(WEB_URL);
   await page.getByTestId('sim-ad').waitFor({ timeout: 20000 });
   await page.getByText('Test ad', { exact: true }).waitFor();
@@ -85,7 +73,7 @@ test('an app-open ad is shown over the splash and closing it hands over, once', 
 
 test('an unusable record counts as none: the launch goes straight on', async () => {
   await admin.setControl(JSON.stringify({ adOn: 'on', openAd: 'sim/load-after-300', underMaintenance: 1 }));
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(browser());
   await page.goto(WEB_URL);
   await waitForReplaceAll(page, 1);
   await page.waitForTimeout(800);

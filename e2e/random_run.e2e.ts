@@ -6,12 +6,13 @@
 // It fails on a page error, on a loader shown for over 30 s with no fault active, on leaving the app, and on a
 // screen that is left without a way back.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_URL, WEB_URL, launchBrowser, phone } from './harness';
-import { DemoAdmin, type FaultSpec } from '../demo-server/testing';
+import { browserPerFile } from './app';
+import { WEB_URL, phone } from './harness';
+import { type FaultSpec } from '../demo-server/testing';
 
 // Under CI the short run takes a fixed seed, so a submission is judged on the same choices every time; the long
 // run (and any run outside CI) draws a fresh one to find what those choices miss.
@@ -25,17 +26,7 @@ const LOADER_LIMIT_MS = 30_000;
 // A screen being pushed or popped may show no back button for a moment.
 const WAY_BACK_GRACE_MS = 2_000;
 
-let browser: Browser;
-const admin = new DemoAdmin(DEMO_URL);
-
-before(async () => {
-  browser = await launchBrowser();
-  await admin.reset();
-});
-after(async () => {
-  await admin.reset();
-  await browser.close();
-});
+const { admin, browser } = browserPerFile({ resetAfterEach: false });
 
 /** mulberry32: small, fast, and the same sequence for the same seed everywhere. */
 function random(seed: number) {
@@ -168,7 +159,7 @@ test(`random input for ${SECONDS} s, seed ${SEED}`, async (t) => {
   console.log(`random run: seed ${SEED}, ${SECONDS} s`);
   const rng = random(SEED);
   const returning = rng.next() < 0.7;
-  const { page, context } = await phone(browser, { dark: rng.next() < 0.3 });
+  const { page, context } = await phone(browser(), { dark: rng.next() < 0.3 });
   const origin = new URL(WEB_URL).origin;
   const problems: string[] = [];
   const steps: string[] = [];

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_URL, WEB_URL, launchBrowser, phone, screenshot } from './harness';
-import { DemoAdmin } from '../demo-server/testing';
+import { browserPerFile } from './app';
+import { DEMO_URL, WEB_URL, phone, screenshot } from './harness';
 
-let browser: Browser;
-const admin = new DemoAdmin(DEMO_URL);
-
+const { admin, browser } = browserPerFile({ resetAfterEach: false });
 before(async () => {
-  browser = await launchBrowser();
-  await admin.reset();
   await admin.setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
-});
-after(async () => {
-  await admin.reset();
-  await browser.close();
 });
 
 type Hook = { currentRoute(): string | null; stack(): string[] };
@@ -34,7 +26,7 @@ async function waitForRoute(page: Page, name: string): Promise<void> {
 
 /** A returning user on the Settings tab. */
 async function openSettings(opts: { dark?: boolean } = {}) {
-  const { page, context } = await phone(browser, opts);
+  const { page, context } = await phone(browser(), opts);
   await page.addInitScript(() => {
     localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true');
   });
@@ -135,7 +127,7 @@ test('settings: the privacy page opens in the app, sandboxed, and back returns t
 });
 
 test('the country picker: "+44" lists the four places of that code; a tap hands one back', async () => {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(browser());
   await page.goto(`${WEB_URL}/?gallery=1`);
   await page.getByTestId('dev-gallery').waitFor({ timeout: 30000 });
   await page.getByTestId('gallery-open-country').click();
@@ -169,7 +161,7 @@ test('the country picker: "+44" lists the four places of that code; a tap hands 
 for (const dark of [false, true]) {
   test(`the screens opened from the gallery draw in the ${dark ? 'dark' : 'light'} theme`, async () => {
     const theme = dark ? 'dark' : 'light';
-    const { page, context } = await phone(browser, { dark });
+    const { page, context } = await phone(browser(), { dark });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     const gallery = async () => {

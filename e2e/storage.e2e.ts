@@ -1,23 +1,14 @@
 // A damaged settings store: each stored value replaced by garbage, by 100 kB, by a NUL, and the store full or
 // unreadable. Every cell must start, read the defaults and let the first run be finished.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_URL, WEB_URL, launchBrowser, phone } from './harness';
-import { DemoAdmin } from '../demo-server/testing';
+import { browserPerFile } from './app';
+import { WEB_URL, phone } from './harness';
 
-let browser: Browser;
-const admin = new DemoAdmin(DEMO_URL);
-
-before(async () => {
-  browser = await launchBrowser();
-  await admin.reset();
-});
-after(async () => {
-  await browser.close();
-});
+const { browser } = browserPerFile({ resetAfterEach: false });
 
 const KEYS: [string, string][] = [
   ['first-run flag', 'mmkv.default\\_onboardingCompleted'],
@@ -78,7 +69,7 @@ async function waitForRoute(page: Page, name: string): Promise<void> {
 describe('a damaged store', { concurrency: 3 }, () => {
   for (const [name, d] of CELLS) {
     test(name, async () => {
-      const { page, context } = await phone(browser);
+      const { page, context } = await phone(browser());
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.addInitScript(damage, d);
