@@ -12,6 +12,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { median } from './anchor';
 import { demoPortForBuild, portFrom, verdict, inputBudgetVerdict, slowestTen } from './report';
+import { keyTimes, pct, typeRounds, watchKeys } from './typing';
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
 import { launchBrowser, phone, serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
@@ -21,11 +22,6 @@ const ROWS = 500;
 const KEYS = 'united city rovers';
 const ROUNDS = Number(process.env.BENCH_TYPING_ROUNDS ?? 3);
 const TOKEN = 'kickora-demo-token';
-
-function pct(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? NaN;
-}
 
 /** Tab switches: the tab button's click to the first frame presented with the teams rows in the document. */
 async function switches(
@@ -206,44 +202,13 @@ async function main(): Promise<void> {
     await el.evaluate((e) => e.scrollTo(0, 0));
     // The tab at rest, back at the top, before the first key.
     await page.waitForTimeout(1500);
-    await page.evaluate(() => {
-      const w = window as unknown as { __keyAt: number[]; __painted: PerformanceEventTiming[] };
-      w.__keyAt = [];
-      w.__painted = [];
-      new PerformanceObserver((list) =>
-        w.__painted.push(...(list.getEntries() as PerformanceEventTiming[])),
-      ).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-      document.addEventListener('keydown', (e) => w.__keyAt.push(e.timeStamp), true);
-    });
+    await watchKeys(page);
     await page.getByTestId('teams-search').focus();
     // The phrase typed ROUNDS times, the field emptied in between (which lists the plain first page again), so
     // that the percentiles stand on enough keys; the first round starts from the 500 rows.
-    for (let round = 0; round < ROUNDS; round++) {
-      if (round > 0) {
-        await page.keyboard.press('Control+A');
-        await page.keyboard.press('Backspace');
-        await page.waitForTimeout(1500);
-        // Control, A and Backspace are not part of the phrase.
-        await page.evaluate(() => (window as unknown as { __keyAt: number[] }).__keyAt.splice(-3));
-      }
-      for (let i = 0; i < KEYS.length; i++) {
-        await page.keyboard.type(KEYS[i]!);
-        // A pause past the debounce at each blank: the next word is typed while the search's rows are drawn.
-        await page.waitForTimeout(KEYS[i] === ' ' ? 430 : 40 + ((i * 37) % 60));
-      }
-      await page.waitForTimeout(1500);
-    }
+    await typeRounds(page, KEYS, ROUNDS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const toPaint = await page.evaluate(() => {
-      const w = window as unknown as { __keyAt: number[]; __painted: PerformanceEventTiming[] };
-      return w.__keyAt.map((t) =>
-        w.__painted
-          .filter(
-            (e) => e.startTime >= t - 0.5 && e.startTime < t + 10 && /^(key|input|beforeinput)/.test(e.name),
-          )
-          .reduce((m, e) => Math.max(m, e.duration), 16),
-      );
-    });
+    const { toPaint } = await keyTimes(page);
     const first = toPaint.slice(0, KEYS.length);
     const p95 = pct(toPaint, 95);
     console.log(
