@@ -20,7 +20,7 @@ const files = readdirSync(here)
 // The browser benchmarks measure the web test build; build it fresh once, for this run's demo port, so no stale
 // build is measured.
 const demoPort = await portFrom('E2E_DEMO_PORT');
-const BROWSER = /^(home|kit|launch|league_details|match_details|picker_typing|teams_tab)\.bench\./;
+const BROWSER = /^(home|kit|launch|league_details|match_details|picker_typing|splash|teams_tab)\.bench\./;
 if (!process.env.BENCH_SKIP_BUILD && files.some((f) => BROWSER.test(f))) {
   exportWebTestBuild(demoPort);
 }

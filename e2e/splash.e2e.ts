@@ -22,6 +22,8 @@ test('the web build opens on the splash with its texts while the control documen
   const { page, context } = await phone(browser);
   await page.goto(WEB_URL);
   await page.getByTestId('splash-screen').waitFor({ timeout: 20000 });
+  // The page's own first frame of the splash gives way to the app's.
+  await page.waitForFunction(() => !document.getElementById('page-splash'));
   assert.equal(await page.getByText('Kickora', { exact: true }).count(), 1);
   assert.equal(await page.getByText('Pitchday', { exact: true }).count(), 1);
   await screenshot(page, 'splash');
