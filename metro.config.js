@@ -2,13 +2,15 @@
 // - requires are inlined, so a module runs when first used, not at start;
 // - every script file starts with V8's compile hint, so the browser compiles its functions while the file streams
 //   in, off the main thread, instead of one by one on the main thread at their first call;
-// - the fonts are WOFF2 files made from the TrueType ones (scripts/fonts/web_fonts.js), about half the bytes.
+// - the fonts are WOFF2 files made from the TrueType ones (scripts/fonts/web_fonts.js), about half the bytes;
+//   the page template's splash gets its copies of them and of its pictures (scripts/splash_page_assets.js).
 const { createHash } = require('node:crypto');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildWebFonts, webFontResolver } = require('./scripts/fonts/web_fonts');
+const { buildSplashPageAssets } = require('./scripts/splash_page_assets');
 
 const config = getDefaultConfig(__dirname);
 
@@ -28,7 +30,9 @@ function buildSettingsKey() {
 config.transformer.kickoraBuildSettings = buildSettingsKey();
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-config.resolver.resolveRequest = webFontResolver(buildWebFonts(__dirname), config.resolver.resolveRequest);
+const webFonts = buildWebFonts(__dirname);
+buildSplashPageAssets(__dirname, webFonts);
+config.resolver.resolveRequest = webFontResolver(webFonts, config.resolver.resolveRequest);
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
