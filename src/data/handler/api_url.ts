@@ -120,16 +120,20 @@ const token = (): string => AppStrings.apiToken;
 
 /** The query of each request, with its keys in the order the service is sent them. */
 export const ApiQuery = {
-  /** Live scores. */
-  async liveMatches(): Promise<QueryParams> {
-    return { api_token: token(), include: ApiIncludes.fixtureList, timezone: await getCurrentTimeZone() };
-  },
-  /** Fixtures of one day, paged. */
-  async dateWiseMatches(p: PageQuery): Promise<QueryParams> {
+  /** Live scores; `zone` stands for the current time zone before the control record has set it. */
+  async liveMatches(zone?: string): Promise<QueryParams> {
     return {
       api_token: token(),
       include: ApiIncludes.fixtureList,
-      timezone: await getCurrentTimeZone(),
+      timezone: zone ?? (await getCurrentTimeZone()),
+    };
+  },
+  /** Fixtures of one day, paged; `zone` as for the live scores. */
+  async dateWiseMatches(p: PageQuery, zone?: string): Promise<QueryParams> {
+    return {
+      api_token: token(),
+      include: ApiIncludes.fixtureList,
+      timezone: zone ?? (await getCurrentTimeZone()),
       per_page: p.perPage,
       page: p.page,
     };

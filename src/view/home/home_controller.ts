@@ -62,9 +62,13 @@ export class HomeController extends RegistryController {
   /**
    * The requests of `loadFirst`, sent ahead while the launch is still on the splash, as soon as their inputs
    * (the token and the time zone of the control record) are known; the home tab's own loads take the answers.
+   * `zone` is the record's time zone when it is not installed yet.
    */
-  static askFirstEarly(date: Date = new Date()): Promise<unknown> {
-    return Promise.all([LiveMatchesRepository.askEarly(), MatchesRepository.askFirstPageEarly(date)]);
+  static askFirstEarly(date: Date = new Date(), zone?: string): Promise<unknown> {
+    return Promise.all([
+      LiveMatchesRepository.askEarly(zone),
+      MatchesRepository.askFirstPageEarly(date, zone),
+    ]);
   }
 
   /** Asks for the next page when the day list is scrolled to its very end. */

@@ -5,14 +5,21 @@ import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { TavoInitializationHelper } from '@/tavoAds/TavoInitializationHelper';
 import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
 import { TavoOpenAdController } from '@/tavoAds/TavoOpenAdController';
+import { AppStrings } from '@/utils/app_strings';
 import { printErrors } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
+import { isValEmpty } from '@/utils/utils';
 import { HomeController } from '@/view/home/home_controller';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
 
 /** Drives the launch sequence while the splash is shown. */
 export class SplashController extends RegistryController {
   static readonly typeName = 'SplashController';
+
+  override onInit(): void {
+    super.onInit();
+    void this.askHomeOnRecord();
+  }
 
   override onReady(): void {
     this._initialize();
@@ -38,6 +45,24 @@ export class SplashController extends RegistryController {
       if (await LocalStorage.isOnboardingCompletedOrNot()) await HomeController.askFirstEarly();
     } catch (e) {
       printErrors(e, 'SplashController.askHomeEarly');
+    }
+  }
+
+  /**
+   * The home's first requests as soon as the control document fetched at start-up is in, while the splash is
+   * still being drawn: its answers are then there when the shell opens. They go in the record's time zone,
+   * which the launch installs later; a launch without that document asks from `loadData` instead.
+   */
+  async askHomeOnRecord(): Promise<void> {
+    try {
+      if (!Registry.isRegistered(TavoDataController)) return;
+      const record = await Registry.find(TavoDataController).earlyRecord();
+      if (!record || record.underMaintenance === '1') return;
+      if (!(await LocalStorage.isOnboardingCompletedOrNot())) return;
+      const zone = isValEmpty(record.timeZone) ? AppStrings.timeZone : record.timeZone!;
+      await HomeController.askFirstEarly(new Date(), zone);
+    } catch (e) {
+      printErrors(e, 'SplashController.askHomeOnRecord');
     }
   }
 

@@ -20,9 +20,12 @@ export interface LiveMatchesOptions {
 }
 
 export class LiveMatchesRepository {
-  /** Sends the live list's request now; the next getLiveMatchesAPI takes its answer. */
-  static async askEarly(): Promise<void> {
-    APIFunction.askEarly(ApiUrls.liveScoresPath, await ApiQuery.liveMatches());
+  /**
+   * Sends the live list's request now (in `zone`, by default the current one); the next getLiveMatchesAPI in
+   * the same zone takes its answer.
+   */
+  static async askEarly(zone?: string): Promise<void> {
+    APIFunction.askEarly(ApiUrls.liveScoresPath, await ApiQuery.liveMatches(zone));
   }
 
   /** The fixtures in play now, without those not started, into `target`'s live list. */

@@ -160,11 +160,14 @@ export class MatchesRepository {
     return loadStandings('getMatchPointsTableAPI', target, loader, seasonId);
   }
 
-  /** Sends the request for the first page of `date` now; a list of the default size asking for it takes it. */
-  static async askFirstPageEarly(date: Date): Promise<void> {
+  /**
+   * Sends the request for the first page of `date` now (in `zone`, by default the current one); a list of the
+   * default size asking for it in the same zone takes it.
+   */
+  static async askFirstPageEarly(date: Date, zone?: string): Promise<void> {
     APIFunction.askEarly(
       ApiUrls.getDateWiseMatchesGET(date),
-      await ApiQuery.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 }),
+      await ApiQuery.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 }, zone),
     );
   }
 }
