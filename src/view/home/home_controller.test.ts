@@ -101,7 +101,7 @@ describe('with the demo server', () => {
       },
     );
     data.fetchEarly();
-    await new SplashController().askHomeOnRecord();
+    await SplashController.askHomeOnRecord();
     await data.appUpdateF();
     const h = Registry.put(new HomeController());
     await until(() => !h.liveMatchesLoader.value && !h.matchesLoader.value, 'both loads');

@@ -1,10 +1,10 @@
 import type { SimAdsConfig } from '@/platform/ads/simulated_ads';
 import { emitAppStateForTests } from '@/platform/app_state';
 import { initialRoute, Nav } from '@/platform/navigation';
-import { Registry } from '@/platform/registry';
 import { Routes } from '@/routes/route_names';
 import { adsWorld, answering, type AdsWorld } from '@/tavoAds/testing';
 import { AppStrings } from '@/utils/app_strings';
+import { buildSettings } from '@/utils/build_settings';
 import { LocalStorage } from '@/utils/local_storage';
 import { HomeController } from '@/view/home/home_controller';
 import { SplashController } from '@/view/splash/splash_controller';
@@ -154,20 +154,20 @@ test('a second view of the app in the same process hands over from its own splas
 describe('the first requests go as soon as the document fetched at start-up is in, in its time zone', () => {
   type Setup = (w: AdsWorld) => Promise<void>;
   const early: Setup = async (w) => w.data.fetchEarly();
-  test.each<[string, unknown, boolean, Setup, [Date, string] | null]>([
+  test.each<[string, unknown, boolean, Setup, [Date, { token: string; zone: string }] | null]>([
     [
       'first run done',
       { adOn: 'na', timeZone: 'Europe/Paris' },
       true,
       early,
-      [expect.any(Date), 'Europe/Paris'],
+      [expect.any(Date), { token: buildSettings().apiToken, zone: 'Europe/Paris' }],
     ],
     [
       'no zone in the record: the current one',
       { adOn: 'na' },
       true,
       early,
-      [expect.any(Date), 'Asia/Kolkata'],
+      [expect.any(Date), { token: buildSettings().apiToken, zone: 'Asia/Kolkata' }],
     ],
     ['first run not done', { adOn: 'na' }, false, early, null],
     ['under maintenance', { adOn: 'na', underMaintenance: '1' }, true, early, null],
@@ -190,8 +190,7 @@ describe('the first requests go as soon as the document fetched at start-up is i
     if (onboarded) await LocalStorage.isOnboardingCompleted();
     await setup(w);
     const ask = jest.spyOn(HomeController, 'askFirstEarly').mockResolvedValue(undefined);
-    Registry.put(new SplashController());
-    await jest.advanceTimersByTimeAsync(0);
+    await SplashController.askHomeOnRecord();
     expect(ask.mock.calls).toEqual(asked ? [asked] : []);
   });
 });

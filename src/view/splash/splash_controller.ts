@@ -6,6 +6,7 @@ import { TavoInitializationHelper } from '@/tavoAds/TavoInitializationHelper';
 import { TavoInterstitialAdController } from '@/tavoAds/TavoInterstitialAdController';
 import { TavoOpenAdController } from '@/tavoAds/TavoOpenAdController';
 import { AppStrings } from '@/utils/app_strings';
+import { buildSettings } from '@/utils/build_settings';
 import { printErrors } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
 import { isValEmpty } from '@/utils/utils';
@@ -15,11 +16,6 @@ import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
 /** Drives the launch sequence while the splash is shown. */
 export class SplashController extends RegistryController {
   static readonly typeName = 'SplashController';
-
-  override onInit(): void {
-    super.onInit();
-    void this.askHomeOnRecord();
-  }
 
   override onReady(): void {
     this._initialize();
@@ -49,18 +45,19 @@ export class SplashController extends RegistryController {
   }
 
   /**
-   * The home's first requests as soon as the control document fetched at start-up is in, while the splash is
-   * still being drawn: its answers are then there when the shell opens. They go in the record's time zone,
-   * which the launch installs later; a launch without that document asks from `loadData` instead.
+   * The home's first requests as soon as the control document fetched at start-up is in (start-up calls this
+   * once the settings store is open): their answers are then in before the splash is drawn. They go in the
+   * record's time zone, which the launch installs later; a launch without that document asks from `loadData`.
    */
-  async askHomeOnRecord(): Promise<void> {
+  static async askHomeOnRecord(): Promise<void> {
     try {
       if (!Registry.isRegistered(TavoDataController)) return;
       const record = await Registry.find(TavoDataController).earlyRecord();
       if (!record || record.underMaintenance === '1') return;
       if (!(await LocalStorage.isOnboardingCompletedOrNot())) return;
       const zone = isValEmpty(record.timeZone) ? AppStrings.timeZone : record.timeZone!;
-      await HomeController.askFirstEarly(new Date(), zone);
+      // The shell's first build puts this token in place.
+      await HomeController.askFirstEarly(new Date(), { token: buildSettings().apiToken, zone });
     } catch (e) {
       printErrors(e, 'SplashController.askHomeOnRecord');
     }

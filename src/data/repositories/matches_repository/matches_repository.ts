@@ -1,6 +1,6 @@
 import { TransportError } from '@/data/api/api_class';
 import { APIFunction } from '@/data/api/api_function';
-import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
+import { ApiQuery, ApiUrls, type AheadInputs } from '@/data/handler/api_url';
 import type { PointsTableModel } from '@/data/model/common/points_table_model';
 import { GetLiveMatchesModel, type LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import {
@@ -161,13 +161,13 @@ export class MatchesRepository {
   }
 
   /**
-   * Sends the request for the first page of `date` now (in `zone`, by default the current one); a list of the
-   * default size asking for it in the same zone takes it.
+   * Sends the request for the first page of `date` now (with `ahead`, by default the current token and zone); a
+   * list of the default size asking for it with the same takes it.
    */
-  static async askFirstPageEarly(date: Date, zone?: string): Promise<void> {
+  static async askFirstPageEarly(date: Date, ahead?: AheadInputs): Promise<void> {
     APIFunction.askEarly(
       ApiUrls.getDateWiseMatchesGET(date),
-      await ApiQuery.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 }, zone),
+      await ApiQuery.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 }, ahead),
     );
   }
 }
