@@ -13,6 +13,18 @@ import { isValEmpty } from '@/utils/utils';
 import { HomeController } from '@/view/home/home_controller';
 import { UnderMaintenanceScreen } from '@/view/undermaintance/UnderMaintenance';
 
+type PostTask = (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
+
+/**
+ * Runs `task` as the next task. In the browser it goes ahead of the timers already queued: each drawn picture
+ * queues one to measure itself, and behind them the step waited over a hundred milliseconds on a slow phone.
+ */
+export function afterPaint(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task, { priority: 'user-blocking' });
+  else setTimeout(task, 0);
+}
+
 /** Drives the launch sequence while the splash is shown. */
 export class SplashController extends RegistryController {
   static readonly typeName = 'SplashController';
@@ -23,8 +35,8 @@ export class SplashController extends RegistryController {
 
   _initialize(): void {
     // The launch step runs once the frame that follows the first one has been drawn: the frame
-    // callback comes before the paint, the timeout after it.
-    requestAnimationFrame(() => setTimeout(() => void this.launch(), 0));
+    // callback comes before the paint, the task it posts after it.
+    requestAnimationFrame(() => afterPaint(() => void this.launch()));
   }
 
   /** Consent and ads start-up first; the data part starts once their signal has fired. */
