@@ -1,4 +1,6 @@
-// Metro: Expo's defaults, with three changes for the web bundle only:
+// Metro: Expo's defaults, with four changes for the web bundle only:
+// - an export for the web alone drops the exports nothing imports (Expo's tree shaking): react-native-web's index
+//   names every component, and without it each one is in the launch bundle, compiled and held in memory;
 // - requires are inlined, so a module runs when first used, not at start;
 // - every script file starts with V8's compile hint, so the browser compiles its functions while the file streams
 //   in, off the main thread, instead of one by one on the main thread at their first call;
@@ -11,6 +13,18 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildWebFonts, webFontResolver } = require('./scripts/fonts/web_fonts');
 const { buildSplashPageAssets } = require('./scripts/splash_page_assets');
+
+/** `expo export --platform web`: the phone's bundle keeps Metro's plain graph, which its device runs were made with. */
+function exportingWebOnly(argv = process.argv) {
+  const i = argv.indexOf('--platform');
+  const platform = i >= 0 ? argv[i + 1] : argv.find((a) => a.startsWith('--platform='))?.slice(11);
+  return argv.includes('export') && platform === 'web';
+}
+// Read when the bundles are made, after this file has run.
+if (exportingWebOnly()) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const config = getDefaultConfig(__dirname);
 

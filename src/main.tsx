@@ -24,6 +24,7 @@ import { ThemeController } from '@/theme/theme_controller';
 import { missingBuildSettings } from '@/utils/build_settings';
 import { printErrors } from '@/utils/color_print';
 import { LocalStorage } from '@/utils/local_storage';
+import { SplashController } from '@/view/splash/splash_controller';
 
 const started = new Cell(false);
 
@@ -80,6 +81,8 @@ export async function main(): Promise<void> {
   Registry.put(new NiloNativeAdController(), { permanent: true });
   await LocalStorage.init();
   await LocalStorage.readDataInfo();
+  // The home's first two requests may go before the first draw, as soon as the control document is in.
+  if (missingBuildSettings().length === 0) void SplashController.askHomeOnRecord();
   await lockPortrait();
   await fonts;
   started.value = true;

@@ -52,6 +52,7 @@ export class TavoDataController extends RegistryController {
   }
 
   private early: Promise<unknown> | null = null;
+  private earlyModel: Promise<TavoControlModel | null> | null = null;
 
   constructor(private readonly fetcher: ControlFetcher = defaultFetcher) {
     super();
@@ -66,6 +67,19 @@ export class TavoDataController extends RegistryController {
     this.early = this.fetcher(buildSettings().controlUrl);
     // appUpdateF handles a failure; until then it is not an unhandled one.
     this.early.catch(() => {});
+    this.earlyModel = this.early.then(
+      (doc) => TavoControlModel.tryFromDocument(doc),
+      () => null,
+    );
+  }
+
+  /**
+   * The record of the document fetched at start-up, read but not installed (appUpdateF installs it): what the
+   * launch will run with, known before the splash asks for it. Null without an early fetch still to be
+   * installed, or when it failed or was unusable.
+   */
+  earlyRecord(): Promise<TavoControlModel | null> {
+    return this.earlyModel ?? Promise.resolve(null);
   }
 
   /** Fetches and installs the record: the document as fetched, or the defaults. */
@@ -73,6 +87,7 @@ export class TavoDataController extends RegistryController {
     let doc: unknown = null;
     const pending = this.early;
     this.early = null;
+    this.earlyModel = null;
     try {
       doc = await withDeadline<unknown>(
         pending ?? this.fetcher(buildSettings().controlUrl),

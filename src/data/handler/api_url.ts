@@ -118,18 +118,28 @@ export class ApiUrls {
 
 const token = (): string => AppStrings.apiToken;
 
+/** The token and time zone a request sent ahead will be asked with once they are in place. */
+export interface AheadInputs {
+  token: string;
+  zone: string;
+}
+
 /** The query of each request, with its keys in the order the service is sent them. */
 export const ApiQuery = {
-  /** Live scores. */
-  async liveMatches(): Promise<QueryParams> {
-    return { api_token: token(), include: ApiIncludes.fixtureList, timezone: await getCurrentTimeZone() };
-  },
-  /** Fixtures of one day, paged. */
-  async dateWiseMatches(p: PageQuery): Promise<QueryParams> {
+  /** Live scores; `ahead` stands for the token and zone of a request sent before they are in place. */
+  async liveMatches(ahead?: AheadInputs): Promise<QueryParams> {
     return {
-      api_token: token(),
+      api_token: ahead?.token ?? token(),
       include: ApiIncludes.fixtureList,
-      timezone: await getCurrentTimeZone(),
+      timezone: ahead?.zone ?? (await getCurrentTimeZone()),
+    };
+  },
+  /** Fixtures of one day, paged; `ahead` as for the live scores. */
+  async dateWiseMatches(p: PageQuery, ahead?: AheadInputs): Promise<QueryParams> {
+    return {
+      api_token: ahead?.token ?? token(),
+      include: ApiIncludes.fixtureList,
+      timezone: ahead?.zone ?? (await getCurrentTimeZone()),
       per_page: p.perPage,
       page: p.page,
     };

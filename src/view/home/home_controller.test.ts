@@ -1,7 +1,11 @@
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { Registry } from '@/platform/registry';
+import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
+import { AppStrings } from '@/utils/app_strings';
+import { LocalStorage } from '@/utils/local_storage';
 import { HomeController } from '@/view/home/home_controller';
+import { SplashController } from '@/view/splash/splash_controller';
 
 const backend = withDemoBackend();
 
@@ -85,6 +89,28 @@ describe('with the demo server', () => {
     expect(h.items.value).toHaveLength(10);
     expect((await backend.admin.requests('livescores')).length).toBe(1);
     expect((await backend.admin.requests('fixtures/date')).map((r) => r.query.page)).toEqual(['1']);
+  });
+
+  test('asked from the early control record, in its time zone: the loads after the record is installed take them', async () => {
+    AppStrings.timeZone = 'Asia/Kolkata';
+    await LocalStorage.isOnboardingCompleted();
+    const data = Registry.put(
+      new TavoDataController(async () => ({ adOn: 'na', timeZone: 'Europe/Paris' })),
+      {
+        permanent: true,
+      },
+    );
+    data.fetchEarly();
+    await SplashController.askHomeOnRecord();
+    await data.appUpdateF();
+    const h = Registry.put(new HomeController());
+    await until(() => !h.liveMatchesLoader.value && !h.matchesLoader.value, 'both loads');
+    expect(h.items.value).toHaveLength(10);
+    const asked = [
+      ...(await backend.admin.requests('livescores')),
+      ...(await backend.admin.requests('fixtures/date')),
+    ];
+    expect(asked.map((r) => r.query.timezone)).toEqual(['Europe/Paris', 'Europe/Paris']);
   });
 
   test('offline at launch: both loaders stay on; a pull brings the day and the live section back', async () => {

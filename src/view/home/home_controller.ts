@@ -1,3 +1,4 @@
+import type { AheadInputs } from '@/data/handler/api_url';
 import type { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { LiveMatchesRepository } from '@/data/repositories/live_matches_repository/live_matches_repository';
 import { goalsOf } from '@/data/repositories/matches_repository/match_details_rules';
@@ -62,9 +63,13 @@ export class HomeController extends RegistryController {
   /**
    * The requests of `loadFirst`, sent ahead while the launch is still on the splash, as soon as their inputs
    * (the token and the time zone of the control record) are known; the home tab's own loads take the answers.
+   * `ahead` gives the token and the record's time zone when they are not in place yet.
    */
-  static askFirstEarly(date: Date = new Date()): Promise<unknown> {
-    return Promise.all([LiveMatchesRepository.askEarly(), MatchesRepository.askFirstPageEarly(date)]);
+  static askFirstEarly(date: Date = new Date(), ahead?: AheadInputs): Promise<unknown> {
+    return Promise.all([
+      LiveMatchesRepository.askEarly(ahead),
+      MatchesRepository.askFirstPageEarly(date, ahead),
+    ]);
   }
 
   /** Asks for the next page when the day list is scrolled to its very end. */

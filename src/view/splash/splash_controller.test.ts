@@ -3,6 +3,8 @@ import { emitAppStateForTests } from '@/platform/app_state';
 import { initialRoute, Nav } from '@/platform/navigation';
 import { Routes } from '@/routes/route_names';
 import { adsWorld, answering, type AdsWorld } from '@/tavoAds/testing';
+import { AppStrings } from '@/utils/app_strings';
+import { buildSettings } from '@/utils/build_settings';
 import { LocalStorage } from '@/utils/local_storage';
 import { HomeController } from '@/view/home/home_controller';
 import { SplashController } from '@/view/splash/splash_controller';
@@ -147,6 +149,50 @@ test('a second view of the app in the same process hands over from its own splas
   // Still once per splash.
   await w.openAd._navigation();
   expect(handovers(w)).toBe(2);
+});
+
+describe('the first requests go as soon as the document fetched at start-up is in, in its time zone', () => {
+  type Setup = (w: AdsWorld) => Promise<void>;
+  const early: Setup = async (w) => w.data.fetchEarly();
+  test.each<[string, unknown, boolean, Setup, [Date, { token: string; zone: string }] | null]>([
+    [
+      'first run done',
+      { adOn: 'na', timeZone: 'Europe/Paris' },
+      true,
+      early,
+      [expect.any(Date), { token: buildSettings().apiToken, zone: 'Europe/Paris' }],
+    ],
+    [
+      'no zone in the record: the current one',
+      { adOn: 'na' },
+      true,
+      early,
+      [expect.any(Date), { token: buildSettings().apiToken, zone: 'Asia/Kolkata' }],
+    ],
+    ['first run not done', { adOn: 'na' }, false, early, null],
+    ['under maintenance', { adOn: 'na', underMaintenance: '1' }, true, early, null],
+    ['an unusable document', ['na'], true, early, null],
+    ['offline', null, true, early, null],
+    ['no early fetch', { adOn: 'na' }, true, async () => {}, null],
+    [
+      'a later splash of the same process: the record is installed already',
+      { adOn: 'na' },
+      true,
+      async (w) => {
+        w.data.fetchEarly();
+        await w.data.appUpdateF();
+      },
+      null,
+    ],
+  ])('%s', async (_name, doc, onboarded, setup, asked) => {
+    const w = adsWorld(answering(doc));
+    AppStrings.timeZone = 'Asia/Kolkata';
+    if (onboarded) await LocalStorage.isOnboardingCompleted();
+    await setup(w);
+    const ask = jest.spyOn(HomeController, 'askFirstEarly').mockResolvedValue(undefined);
+    await SplashController.askHomeOnRecord();
+    expect(ask.mock.calls).toEqual(asked ? [asked] : []);
+  });
 });
 
 describe('a launch bound for the home tab sends its first requests from the splash', () => {

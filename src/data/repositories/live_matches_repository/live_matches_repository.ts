@@ -1,5 +1,5 @@
 import { APIFunction } from '@/data/api/api_function';
-import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
+import { ApiQuery, ApiUrls, type AheadInputs } from '@/data/handler/api_url';
 import { GetLiveMatchesModel, type LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import type { Cell } from '@/platform/cell';
 import { printErrors } from '@/utils/color_print';
@@ -20,9 +20,12 @@ export interface LiveMatchesOptions {
 }
 
 export class LiveMatchesRepository {
-  /** Sends the live list's request now; the next getLiveMatchesAPI takes its answer. */
-  static async askEarly(): Promise<void> {
-    APIFunction.askEarly(ApiUrls.liveScoresPath, await ApiQuery.liveMatches());
+  /**
+   * Sends the live list's request now (with `ahead`, by default the current token and zone); the next
+   * getLiveMatchesAPI asked with the same takes its answer.
+   */
+  static async askEarly(ahead?: AheadInputs): Promise<void> {
+    APIFunction.askEarly(ApiUrls.liveScoresPath, await ApiQuery.liveMatches(ahead));
   }
 
   /** The fixtures in play now, without those not started, into `target`'s live list. */

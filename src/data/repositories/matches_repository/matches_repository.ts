@@ -1,6 +1,6 @@
 import { TransportError } from '@/data/api/api_class';
 import { APIFunction } from '@/data/api/api_function';
-import { ApiQuery, ApiUrls } from '@/data/handler/api_url';
+import { ApiQuery, ApiUrls, type AheadInputs } from '@/data/handler/api_url';
 import type { PointsTableModel } from '@/data/model/common/points_table_model';
 import { GetLiveMatchesModel, type LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import {
@@ -160,11 +160,14 @@ export class MatchesRepository {
     return loadStandings('getMatchPointsTableAPI', target, loader, seasonId);
   }
 
-  /** Sends the request for the first page of `date` now; a list of the default size asking for it takes it. */
-  static async askFirstPageEarly(date: Date): Promise<void> {
+  /**
+   * Sends the request for the first page of `date` now (with `ahead`, by default the current token and zone); a
+   * list of the default size asking for it with the same takes it.
+   */
+  static async askFirstPageEarly(date: Date, ahead?: AheadInputs): Promise<void> {
     APIFunction.askEarly(
       ApiUrls.getDateWiseMatchesGET(date),
-      await ApiQuery.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 }),
+      await ApiQuery.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 }, ahead),
     );
   }
 }
