@@ -4,14 +4,15 @@
 // - requires are inlined, so a module runs when first used, not at start;
 // - every script file starts with V8's compile hint, so the browser compiles its functions while the file streams
 //   in, off the main thread, instead of one by one on the main thread at their first call;
-// - the fonts are WOFF2 files made from the TrueType ones (scripts/fonts/web_fonts.js), about half the bytes;
-//   the page template's splash gets its copies of them and of its pictures (scripts/splash_page_assets.js).
+// - the fonts are WOFF2 files under public/fonts/ made from the TrueType ones (scripts/fonts/web_fonts.js): a
+//   Latin cut that the launch loads and the whole font for other scripts; the page template's splash gets its
+//   pictures under public/splash/ (scripts/splash_page_assets.js).
 const { createHash } = require('node:crypto');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { buildWebFonts, webFontResolver } = require('./scripts/fonts/web_fonts');
+const { buildWebFonts } = require('./scripts/fonts/web_fonts');
 const { buildSplashPageAssets } = require('./scripts/splash_page_assets');
 
 /** `expo export --platform web`: the phone's bundle keeps Metro's plain graph, which its device runs were made with. */
@@ -43,10 +44,8 @@ function buildSettingsKey() {
 }
 config.transformer.kickoraBuildSettings = buildSettingsKey();
 
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-const webFonts = buildWebFonts(__dirname);
-buildSplashPageAssets(__dirname, webFonts);
-config.resolver.resolveRequest = webFontResolver(webFonts, config.resolver.resolveRequest);
+buildWebFonts(__dirname);
+buildSplashPageAssets(__dirname);
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {

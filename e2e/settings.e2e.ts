@@ -52,9 +52,20 @@ const visibleTexts = (page: Page) =>
       .filter((t) => t !== ''),
   );
 
+/** The whole-font files the page has asked for: a family's face for the characters outside its Latin cut. */
+const restFaces = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.endsWith('.rest.woff2')),
+  );
+
 test('settings: Hindi from the language row turns every text, and a reload keeps it', async () => {
   const { page, context } = await openSettings();
   await screenshot(page, 'settings-light');
+  // In English only the Latin cuts are fetched.
+  assert.deepEqual(await restFaces(page), []);
   const before = await visibleTexts(page);
   assert.ok(
     before.includes('App Theme') && before.includes('System') && before.includes('English'),
@@ -76,6 +87,16 @@ test('settings: Hindi from the language row turns every text, and a reload keeps
   const unchanged = after.filter((t) => before.includes(t));
   assert.deepEqual(unchanged, [], `unchanged: ${unchanged.join('|')}`);
   assert.ok(after.includes('हिंदी'));
+  // The Devanagari texts are drawn in the app's own faces, from the whole fonts.
+  await page.waitForFunction(() =>
+    Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+      (f) =>
+        f.family.replace(/"/g, '') === 'Poppins_400Regular' &&
+        f.status === 'loaded' &&
+        /U\+370/i.test(f.unicodeRange),
+    ),
+  );
+  assert.ok((await restFaces(page)).some((n) => n.endsWith('/fonts/Poppins_400Regular.rest.woff2')));
 
   await page.reload();
   await showSettingsTab(page);

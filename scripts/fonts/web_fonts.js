@@ -1,11 +1,16 @@
-// The web build's fonts: every font file that src/theme/font_assets.ts imports gets a WOFF2 twin under
-// web-build/fonts/ (made once per file content, before Metro looks at the project, so its file map has them),
-// and the web bundle is handed the twin wherever it asks for the TrueType file. The phone keeps the TrueType files.
+// The web build's fonts, made whenever Metro starts and served from public/fonts/ as they are: for every face
+// that src/theme/font_assets.ts imports, `<family>.woff2`, the font cut to the Latin ranges that the launch loads,
+// and `<family>.rest.woff2`, the whole font, which the browser fetches only for a character outside them (the
+// ranges: src/theme/font_ranges.json). Both are WOFF2. Each file is made once per font content and Latin ranges,
+// in web-build/fonts/.
+// The phone keeps the TrueType files.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { codePoints, subsetFont } = require('./subset');
 const { toWoff2 } = require('./woff2');
+const RANGES = require('../../src/theme/font_ranges.json');
 
 /** The font packages' entry points that the app's font list imports. */
 function importedFontModules(root) {
@@ -13,51 +18,52 @@ function importedFontModules(root) {
   return [...list.matchAll(/from '(@expo-google-fonts\/[^']+)'/g)].map((m) => m[1]);
 }
 
-/** Builds the missing WOFF2 twins; a map from each TrueType file's path to its twin's. */
-function buildWebFonts(root) {
-  const twins = new Map();
-  // A folder that is not hidden: many web hosts refuse addresses with a dot folder in them.
-  const out = path.join(root, 'web-build', 'fonts');
+/** "U+0000-024F, U+0259" as [first, last] pairs. */
+function parseRanges(css) {
+  return css.split(',').map((part) => {
+    const m = /^\s*U\+([0-9A-F]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
+    if (!m) throw new Error(`web fonts: not a unicode range: ${part}`);
+    return [parseInt(m[1], 16), parseInt(m[2] ?? m[1], 16)];
+  });
+}
+
+/** Written whole under a name of this process first: a build that stops half-way, or two at once, leave no cut file. */
+function writeWhole(file, bytes) {
+  if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) return;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const part = `${file}.${process.pid}.part`;
+  fs.writeFileSync(part, bytes);
+  fs.renameSync(part, file);
+}
+
+/** Makes the missing files; a map from each family to its two files under `out`. */
+function buildWebFonts(root, out = path.join(root, 'public', 'fonts')) {
+  const latin = codePoints(parseRanges(RANGES.latin));
+  const cache = path.join(root, 'web-build', 'fonts');
+  const files = new Map();
   for (const spec of importedFontModules(root)) {
     const dir = path.dirname(require.resolve(spec, { paths: [root] }));
     for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.ttf') || f.endsWith('.otf'))) {
-      const source = path.join(dir, file);
-      const bytes = fs.readFileSync(source);
-      const key = createHash('sha256').update(bytes).digest('hex').slice(0, 16);
-      const twin = path.join(out, key, file.replace(/\.(ttf|otf)$/, '.woff2'));
-      if (!fs.existsSync(twin)) {
-        fs.mkdirSync(path.dirname(twin), { recursive: true });
-        // Written whole under a name of this process first: a build that stops half-way, or two builds at once,
-        // never leave a cut file.
-        const part = `${twin}.${process.pid}.part`;
-        fs.writeFileSync(part, toWoff2(bytes));
-        fs.renameSync(part, twin);
-      }
-      twins.set(fs.realpathSync(source), twin);
+      const family = file.replace(/\.(ttf|otf)$/, '');
+      const bytes = fs.readFileSync(path.join(dir, file));
+      // The cut depends on the ranges as much as on the font.
+      const key = createHash('sha256').update(bytes).update(RANGES.latin).digest('hex').slice(0, 16);
+      const made = {
+        latin: path.join(cache, key, `${family}.woff2`),
+        rest: path.join(cache, key, `${family}.rest.woff2`),
+      };
+      if (!fs.existsSync(made.latin)) writeWhole(made.latin, toWoff2(subsetFont(bytes, latin)));
+      if (!fs.existsSync(made.rest)) writeWhole(made.rest, toWoff2(bytes));
+      const served = {
+        latin: path.join(out, `${family}.woff2`),
+        rest: path.join(out, `${family}.rest.woff2`),
+      };
+      writeWhole(served.latin, fs.readFileSync(made.latin));
+      writeWhole(served.rest, fs.readFileSync(made.rest));
+      files.set(family, served);
     }
   }
-  return twins;
+  return files;
 }
 
-/**
- * Wraps a Metro resolver: in the web bundle, a font file with a twin resolves to the twin. `fallback` is the
- * resolver to wrap (null: Metro's own, from the context).
- */
-function webFontResolver(twins, fallback) {
-  return (context, moduleName, platform) => {
-    const resolved = (fallback ?? context.resolveRequest)(context, moduleName, platform);
-    if (platform !== 'web' || resolved.type !== 'assetFiles') return resolved;
-    const files = resolved.filePaths.map((f) => twins.get(safeRealpath(f)) ?? f);
-    return files.every((f, i) => f === resolved.filePaths[i]) ? resolved : { ...resolved, filePaths: files };
-  };
-}
-
-function safeRealpath(f) {
-  try {
-    return fs.realpathSync(f);
-  } catch {
-    return f;
-  }
-}
-
-module.exports = { buildWebFonts, webFontResolver };
+module.exports = { buildWebFonts, parseRanges };

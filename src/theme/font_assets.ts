@@ -6,8 +6,10 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
-/** The app's font files: name to module. */
-export const FONT_ASSETS = {
+import type { FontFaceName } from '@/theme/font_faces';
+
+/** The app's font files: family name to module (the phone's; the browser takes its own files, see font_loader.web). */
+export const FONT_ASSETS: Record<FontFaceName, number> = {
   Poppins_300Light,
   Poppins_400Regular,
   Poppins_500Medium,
@@ -16,15 +18,3 @@ export const FONT_ASSETS = {
   FugazOne_400Regular,
   Inter_400Regular,
 };
-
-/**
- * The faces the splash and the home tab draw with. In the browser only these hold back the first frame; the
- * others are fetched once the page is first idle. A face missing here still shows, as soon as it has arrived.
- */
-export const FIRST_SCREEN_FACES: readonly (keyof typeof FONT_ASSETS)[] = [
-  'Poppins_400Regular',
-  'Poppins_500Medium',
-  'Poppins_600SemiBold',
-  'Poppins_700Bold',
-  'FugazOne_400Regular',
-];

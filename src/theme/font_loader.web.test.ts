@@ -1,7 +1,7 @@
 import { loadAppFonts } from '@/theme/font_loader.web';
 
-jest.mock('@/theme/font_assets', () => ({
-  FONT_ASSETS: { Poppins_400Regular: '/assets/p400.woff2', Inter_400Regular: '/assets/i400.woff2' },
+jest.mock('@/theme/font_faces', () => ({
+  FONT_FACES: ['Poppins_400Regular', 'Inter_400Regular'],
   FIRST_SCREEN_FACES: ['Poppins_400Regular'],
 }));
 jest.mock('@/utils/color_print', () => ({ printErrors: jest.fn() }));
@@ -12,11 +12,12 @@ let loaded: string[] = [];
 
 // jsdom has no font loading; a stand-in records what the page was given and settles as told.
 function fakeFonts(load: Load) {
-  const added: { family: string; source: string }[] = [];
+  const added: { family: string; source: string; range?: string }[] = [];
   class FakeFace {
     constructor(
       readonly family: string,
       readonly source: string,
+      readonly descriptors: { unicodeRange?: string } = {},
     ) {}
     load() {
       loaded.push(this.family);
@@ -26,7 +27,10 @@ function fakeFonts(load: Load) {
   Object.assign(globalThis, { FontFace: FakeFace });
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { add: (f: FakeFace) => added.push({ family: f.family, source: f.source }) },
+    value: {
+      add: (f: FakeFace) =>
+        added.push({ family: f.family, source: f.source, range: f.descriptors.unicodeRange }),
+    },
   });
   return added;
 }
@@ -36,14 +40,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test("every file becomes a face of its own name; the start waits for the first screens' faces only", async () => {
+test("each family is a Latin face and a face for the rest; the start waits for the first screens' Latin faces only", async () => {
   jest.useFakeTimers();
   // The later face never arrives: the start must not wait for it.
   const added = fakeFonts((f) => (f === 'Inter_400Regular' ? new Promise(() => {}) : Promise.resolve()));
   await expect(loadAppFonts(4000, 2000)).resolves.toBe(true);
+  const { latin, rest } = jest.requireActual('@/theme/font_ranges.json') as { latin: string; rest: string };
   expect(added).toEqual([
-    { family: 'Poppins_400Regular', source: 'url("/assets/p400.woff2")' },
-    { family: 'Inter_400Regular', source: 'url("/assets/i400.woff2")' },
+    { family: 'Poppins_400Regular', source: 'url("/fonts/Poppins_400Regular.woff2")', range: latin },
+    { family: 'Poppins_400Regular', source: 'url("/fonts/Poppins_400Regular.rest.woff2")', range: rest },
+    { family: 'Inter_400Regular', source: 'url("/fonts/Inter_400Regular.woff2")', range: latin },
+    { family: 'Inter_400Regular', source: 'url("/fonts/Inter_400Regular.rest.woff2")', range: rest },
   ]);
   expect(loaded).toEqual(['Poppins_400Regular']);
   await jest.advanceTimersByTimeAsync(1000);

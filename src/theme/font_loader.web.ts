@@ -1,6 +1,13 @@
-import { FIRST_SCREEN_FACES, FONT_ASSETS } from '@/theme/font_assets';
+import { FIRST_SCREEN_FACES, FONT_FACES } from '@/theme/font_faces';
+import RANGES from '@/theme/font_ranges.json';
 import { fontsWithin } from '@/theme/font_timeout';
 import { printErrors } from '@/utils/color_print';
+
+/** Where the web build serves each face: its Latin cut, and the whole font for every other script. */
+export const webFontFiles = (family: string) => ({
+  latin: `/fonts/${family}.woff2`,
+  rest: `/fonts/${family}.rest.woff2`,
+});
 
 /**
  * Loads the faces of the first screens before the first screen; the other faces are fetched `laterMs` after
@@ -8,9 +15,9 @@ import { printErrors } from '@/utils/color_print';
  * while the launch waits for its requests, too early). A later face that some text needs sooner is fetched then. A font that fails
  * or takes longer than `timeoutMs` never blocks the start: the text falls back to the system font.
  *
- * In the browser each file becomes a FontFace of its own name. The cross-platform loader adds a
- * style rule per file and watches each with a font observer, which costs the start a few dozen
- * milliseconds of script and layout.
+ * Each family is two FontFaces of its name: the Latin cut (a fifth of the bytes), which the launch loads, and the
+ * whole font for the other ranges (Devanagari for Hindi, Greek), which the browser fetches only when a text draws a
+ * character of them. The files are made when Metro starts (scripts/fonts/web_fonts.js).
  */
 export function loadAppFonts(timeoutMs = 4000, laterMs = 2000): Promise<boolean> {
   return fontsWithin(loadAll(laterMs), timeoutMs);
@@ -27,19 +34,19 @@ function idleAfter(ms: number, run: () => void): void {
 }
 
 async function loadAll(laterMs: number): Promise<boolean> {
-  const entries = Object.entries(FONT_ASSETS) as [string, unknown][];
   try {
-    // An exported build hands over each file's address; anything else goes through the general loader.
-    if (typeof FontFace === 'undefined' || !entries.every(([, source]) => typeof source === 'string')) {
-      const Font = await import('expo-font');
-      await Font.loadAsync(FONT_ASSETS);
-      return true;
-    }
-    const faces = entries.map(([family, uri]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
+    if (typeof FontFace === 'undefined') return false;
+    const faces = FONT_FACES.map((family) => {
+      const files = webFontFiles(family);
+      const latin = new FontFace(family, `url(${JSON.stringify(files.latin)})`, {
+        unicodeRange: RANGES.latin,
+      });
+      const rest = new FontFace(family, `url(${JSON.stringify(files.rest)})`, { unicodeRange: RANGES.rest });
       // The set-like add is missing from the DOM typings this project compiles with.
-      (document.fonts as unknown as { add(face: FontFace): void }).add(face);
-      return face;
+      const set = document.fonts as unknown as { add(face: FontFace): void };
+      set.add(latin);
+      set.add(rest);
+      return latin;
     });
     const later = faces.filter((f) => !FIRST.has(f.family));
     await Promise.all(faces.filter((f) => FIRST.has(f.family)).map((f) => f.load()));
