@@ -116,9 +116,10 @@ async function look(page: Page): Promise<Seen> {
     const inputs = Array.from(document.querySelectorAll('input, textarea'))
       .map(onScreen)
       .filter((p): p is { x: number; y: number } => p !== null);
-    // Screens below the top one stay in the page: the back button is the one a finger reaches.
+    // Screens below the top one stay in the page: the back button is the one a finger reaches (the app bar's,
+    // or the one beside the retry of a screen whose code did not arrive).
     const back =
-      Array.from(document.querySelectorAll('[data-testid="back-button"]'))
+      Array.from(document.querySelectorAll('[data-testid="back-button"], [data-testid="route-load-back"]'))
         .map(onScreen)
         .find((p) => p !== null) ?? null;
     return {
