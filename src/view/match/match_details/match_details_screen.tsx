@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -133,7 +134,9 @@ const WhenShownOrIdle = observer(function WhenShownOrIdle({
 }) {
   const [ready, setReady] = useState(false);
   const loading = c.detailsLoader.value;
-  const shown = c.tabController.index === index;
+  // Through a computed: a switch redraws only the two pages whose visibility changed.
+  const isShown = useMemo(() => computed(() => c.tabController.index === index), [c, index]);
+  const shown = isShown.get();
   useEffect(() => {
     if (ready || loading || shown) return;
     const rank = (index - c.tabController.index + MATCH_TABS.length) % MATCH_TABS.length;
