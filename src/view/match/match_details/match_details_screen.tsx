@@ -1,4 +1,4 @@
-import { computed } from 'mobx';
+import { computed, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -29,6 +29,7 @@ const TAB_KEYS = [...MATCH_TABS];
 export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
   const c = useScreenController((args) => new MatchDetailsController(args), { perRoute: true });
   const theme = appTheme();
+  const [drawn] = useState(() => observable.box(0));
   return (
     <SafeAreaView
       style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}
@@ -49,7 +50,7 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
           <MatchDetailsTableScreen key="table" controller={c} />,
           <MatchDetailsVenueScreen key="venue" controller={c} />,
         ].map((page, i) => (
-          <WhenShownOrIdle key={i} controller={c} index={i}>
+          <WhenShownOrIdle key={i} controller={c} index={i} drawn={drawn}>
             {page}
           </WhenShownOrIdle>
         ))}
@@ -119,30 +120,49 @@ const MatchHeader = observer(function MatchHeader({ controller: c }: { controlle
 const STEP_MS = 120;
 
 /**
- * A tab page drawn at once when it is the selected one, else a moment after the fixture has arrived, one page
- * at a time: the answer then redraws the header and the shown tab in one short task instead of all five tabs.
- * A page drawn ahead is an interruptible render, so a tap or a frame goes first.
+ * A tab page drawn at once when it is the selected one, else after the fixture has arrived, one page at a time:
+ * the answer then redraws the header and the shown tab in one short task instead of all five tabs. The next page
+ * over goes first, and the page n over waits until n pages are drawn, so the browser styles and lays
+ * out one page per frame instead of several drawn together. A page drawn ahead is an interruptible render, so a
+ * tap or a frame goes first.
  */
 const WhenShownOrIdle = observer(function WhenShownOrIdle({
   controller: c,
   index,
+  drawn,
   children,
 }: {
   controller: MatchDetailsController;
   index: number;
+  /** How many pages are drawn. */
+  drawn: IObservableValue<number>;
   children: ReactNode;
 }) {
   const [ready, setReady] = useState(false);
   const loading = c.detailsLoader.value;
-  // Through a computed: a switch redraws only the two pages whose visibility changed.
+  // Through computeds: a switch redraws only the pages whose visibility or turn changed.
   const isShown = useMemo(() => computed(() => c.tabController.index === index), [c, index]);
+  const isDue = useMemo(
+    () =>
+      computed(() => {
+        const rank = (index - c.tabController.index + MATCH_TABS.length) % MATCH_TABS.length;
+        return drawn.get() >= rank;
+      }),
+    [c, index, drawn],
+  );
   const shown = isShown.get();
+  const due = isDue.get();
   useEffect(() => {
-    if (ready || loading || shown) return;
-    const rank = (index - c.tabController.index + MATCH_TABS.length) % MATCH_TABS.length;
-    const timer = setTimeout(() => startTransition(() => setReady(true)), STEP_MS * rank);
+    if (ready || loading || shown || !due) return;
+    const timer = setTimeout(() => startTransition(() => setReady(true)), STEP_MS);
     return () => clearTimeout(timer);
-  }, [ready, loading, shown, index, c]);
+  }, [ready, loading, shown, due]);
+  useEffect(() => {
+    if (!ready) return;
+    const count = (by: number) => runInAction(() => drawn.set(drawn.get() + by));
+    count(1);
+    return () => count(-1);
+  }, [ready, drawn]);
   if (shown && !ready) setReady(true);
   return ready || shown ? children : null;
 });
