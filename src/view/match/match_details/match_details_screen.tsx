@@ -118,6 +118,29 @@ const MatchHeader = observer(function MatchHeader({ controller: c }: { controlle
 });
 
 const STEP_MS = 120;
+const IDLE_WAIT_MS = 1000;
+
+type Idle = {
+  requestIdleCallback?: (run: () => void, o: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * Runs `run` a moment from now, and then only once the browser is idle (within a second): a page drawn ahead
+ * then does not land in the frame of the shown tab's own steps. Returns the cancel.
+ */
+function afterPause(run: () => void): () => void {
+  const idle = globalThis as Idle;
+  let id: number | undefined;
+  const timer = setTimeout(() => {
+    if (idle.requestIdleCallback) id = idle.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    else run();
+  }, STEP_MS);
+  return () => {
+    clearTimeout(timer);
+    if (id !== undefined) idle.cancelIdleCallback?.(id);
+  };
+}
 
 /**
  * A tab page drawn at once when it is the selected one, else after the fixture has arrived, one page at a time:
@@ -154,8 +177,7 @@ const WhenShownOrIdle = observer(function WhenShownOrIdle({
   const due = isDue.get();
   useEffect(() => {
     if (ready || loading || shown || !due) return;
-    const timer = setTimeout(() => startTransition(() => setReady(true)), STEP_MS);
-    return () => clearTimeout(timer);
+    return afterPause(() => startTransition(() => setReady(true)));
   }, [ready, loading, shown, due]);
   useEffect(() => {
     if (!ready) return;
