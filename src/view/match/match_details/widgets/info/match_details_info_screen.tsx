@@ -67,8 +67,9 @@ export const MatchDetailsInfoScreen = observer(function MatchDetailsInfoScreen({
   const theme = appTheme();
   const centre: TextStyle = { textAlign: 'center' };
   const kickOff = kickOffText(m);
-  // The answer redraws the header at once; this tab's content follows in an interruptible render.
-  const loading = useDeferredValue(c.detailsLoader.value);
+  // The answer redraws the header at once; this tab's content follows in an interruptible render, also when the
+  // answer is there before the screen's first draw.
+  const loading = useDeferredValue(c.detailsLoader.value, true);
   return (
     <TabScroll onRefresh={() => c.pullToRefreshFunction()} testID="match-info">
       <View style={{ height: AppStyle.defaultPadding }} />
