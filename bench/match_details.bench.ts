@@ -2,7 +2,8 @@
 // tap on a home day row to the header drawn with both teams and the score, next to the blank Expo app's first
 // text in the same run (the anchor of home.bench.ts). Target: at most 1.0 x anchor + the two requests' server
 // time (the header waits for the fixture and its season's standings). Then the long tasks of switching through
-// the five tabs, and of opening a fixture with 40 events on its info tab.
+// the five tabs, and of opening a fixture with 40 events on its info tab, each next to its floor in the same run:
+// the same steps with the tab pages' content hidden (drawn by React, but never styled, laid out or painted).
 // Run: npx tsx bench/match_details.bench.ts   (BENCH_RUNS=5; E2E_DIST and E2E_DEMO_PORT as for the browser
 // tests, BENCH_WEB_PORT for the pages, else free ports)
 import type { Page } from 'playwright-core';
@@ -77,6 +78,14 @@ const longVerdict = (what: string, long: number[]) =>
     unit: 'ms',
   });
 
+// Installed before any page script for the floor runs: every tab page's content out of the page's layout.
+const PAGES_HIDDEN = `
+  addEventListener('DOMContentLoaded', () => {
+    const s = document.createElement('style');
+    s.textContent = '[data-testid^="match-pages-"] > * { display: none !important; }';
+    document.head.appendChild(s);
+  });`;
+
 async function main(): Promise<void> {
   const demoPort = await demoPortForBuild();
   const web = await serveStatic(dist, await portFrom('BENCH_WEB_PORT'));
@@ -96,8 +105,8 @@ async function main(): Promise<void> {
     return at;
   };
   /** Home up, then a tap on its first day row; yields the page on the match screen and the tap's figures. */
-  const openFromHome = async () => {
-    const h = await throttled(browser, WATCH(HOME_READY) + TAP_TO_HEADER, true);
+  const openFromHome = async (more = '') => {
+    const h = await throttled(browser, WATCH(HOME_READY) + TAP_TO_HEADER + more, true);
     await h.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await readyAt(h.page);
     await tapAt(h.page, 'day-row-0');
@@ -152,19 +161,25 @@ async function main(): Promise<void> {
     });
 
     // The five tabs, one after the other, each given a moment to settle.
-    const t = await openFromHome();
-    await t.page.waitForTimeout(1000);
-    const keys = ['stats', 'lineup', 'pointsTable', 'venue', 'info'];
-    const spots = await Promise.all(keys.map((key) => centreOf(t.page, `match-tabs-${key}`)));
-    await watchLongTasks(t.page);
-    for (const [x, y] of spots) {
-      await t.page.mouse.click(x, y);
-      await t.page.waitForTimeout(600);
-    }
-    const tabLong = await longTasks(t.page);
+    const switchTabs = async (floor: boolean) => {
+      const t = await openFromHome(floor ? PAGES_HIDDEN : '');
+      await t.page.waitForTimeout(1000);
+      const keys = ['stats', 'lineup', 'pointsTable', 'venue', 'info'];
+      const spots = await Promise.all(keys.map((key) => centreOf(t.page, `match-tabs-${key}`)));
+      await watchLongTasks(t.page);
+      for (const [x, y] of spots) {
+        await t.page.mouse.click(x, y);
+        await t.page.waitForTimeout(600);
+      }
+      const long = await longTasks(t.page);
+      await t.close();
+      return long;
+    };
+    const tabLong = await switchTabs(false);
+    const tabFloor = await switchTabs(true);
     console.log(`switching the five tabs (4x CPU): ${describeLong(tabLong)}`);
+    console.log(`  floor, the pages' content hidden: ${describeLong(tabFloor)}`);
     longVerdict('longest task switching the five tabs', tabLong);
-    await t.close();
 
     // A fixture with 40 events: from the tap to its info tab drawn.
     const live = (await (
@@ -186,17 +201,26 @@ async function main(): Promise<void> {
       type: { id: 14, developer_name: kinds[k % kinds.length] },
     }));
     await admin.addFault({ path: '/fixtures\\/\\d+$/', status: 200, body: full });
-    const e = await throttled(browser, WATCH(HOME_READY), true);
-    await e.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-    await readyAt(e.page);
-    await watchLongTasks(e.page);
-    await tapAt(e.page, 'day-row-0');
-    await e.page.locator('[data-testid^="event-"]').nth(39).waitFor({ timeout: 60000 });
-    await e.page.waitForTimeout(600);
-    const eventsLong = await longTasks(e.page);
+    const openEvents = async (floor: boolean) => {
+      const e = await throttled(browser, WATCH(HOME_READY) + (floor ? PAGES_HIDDEN : ''), true);
+      await e.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+      await readyAt(e.page);
+      await watchLongTasks(e.page);
+      await tapAt(e.page, 'day-row-0');
+      await e.page
+        .locator('[data-testid^="event-"]')
+        .nth(39)
+        .waitFor({ state: floor ? 'attached' : 'visible', timeout: 60000 });
+      await e.page.waitForTimeout(600);
+      const long = await longTasks(e.page);
+      await e.close();
+      return long;
+    };
+    const eventsLong = await openEvents(false);
+    const eventsFloor = await openEvents(true);
     console.log(`opening a fixture with 40 events (4x CPU): ${describeLong(eventsLong)}`);
+    console.log(`  floor, the pages' content hidden: ${describeLong(eventsFloor)}`);
     longVerdict('longest task opening a fixture with 40 events', eventsLong);
-    await e.close();
   } finally {
     await browser.close();
     await demo.close();

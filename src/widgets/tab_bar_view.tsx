@@ -1,14 +1,17 @@
+import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { tr } from '@/locales/localization';
 import { ScreenSize } from '@/platform/screen_size';
-import { AppColors } from '@/res/app_colors';
+import { Label, label } from '@/res/lean_view';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
 import { appTheme } from '@/theme/theme_controller';
+import { themedStyles } from '@/theme/themed_styles';
+import { TabButton } from '@/widgets/tab_button';
 import type { TabController } from '@/widgets/tab_controller';
 
 export interface AppTabBarViewProps {
@@ -19,6 +22,26 @@ export interface AppTabBarViewProps {
   testID?: string;
 }
 
+const sheets = themedStyles((theme) => {
+  const text = copyWith(theme.textTheme.titleMedium, { fontSize: ScreenSize.sp(14), fontWeight: 600 });
+  const tab = {
+    paddingHorizontal: AppStyle.defaultPadding,
+    paddingVertical: AppStyle.defaultPadding / 1.4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  };
+  const muted = theme.textTheme.titleMedium.color;
+  return {
+    strip: { backgroundColor: withOpacity(theme.colorScheme.secondary, 0.5) },
+    content: { flexGrow: 1, justifyContent: 'flex-start' },
+    tab,
+    tabOn: { ...tab, borderBottomColor: theme.indicatorColor },
+    // The secondary text colour (AppColors.lightFont) of this theme.
+    label: { ...text, color: typeof muted === 'string' ? withOpacity(muted, 0.65) : undefined },
+    labelOn: { ...text, color: theme.primaryColor },
+  };
+});
+
 /** The tab strip: scrollable, start-aligned tabs on the secondary colour; the selected label in the primary colour. */
 export const AppTabBarView = observer(function AppTabBarView({
   tabs,
@@ -26,20 +49,31 @@ export const AppTabBarView = observer(function AppTabBarView({
   padding,
   testID = 'tab-bar',
 }: AppTabBarViewProps) {
-  const theme = appTheme();
-  const selected = controller.index;
+  const s = sheets(appTheme());
   const scroll = useRef<ScrollView>(null);
-  const offsets = useRef<number[]>([]);
+  const places = useRef(new Map<number, () => number | undefined>());
+  // The strip itself does not redraw on a switch: only the two tabs whose selection changed do.
   useEffect(() => {
-    // In the next frame: scrolling reads the layout, and done in the tap's own task it would make the browser
-    // lay out the newly shown page there and then.
-    const frame = requestAnimationFrame(() => {
-      const x = offsets.current[selected];
-      if (x !== undefined)
-        scroll.current?.scrollTo({ x: Math.max(0, x - AppStyle.defaultPadding), animated: true });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [selected]);
+    let frame = 0;
+    const stop = reaction(
+      () => controller.index,
+      (selected) => {
+        cancelAnimationFrame(frame);
+        // In the next frame: scrolling reads the layout, and done in the tap's own task it would make the
+        // browser lay out the newly shown page there and then.
+        frame = requestAnimationFrame(() => {
+          const x = places.current.get(selected)?.();
+          if (x !== undefined)
+            scroll.current?.scrollTo({ x: Math.max(0, x - AppStyle.defaultPadding), animated: true });
+        });
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [controller]);
   return (
     <View style={[{ width: '100%' }, padding]}>
       <ScrollView
@@ -48,18 +82,17 @@ export const AppTabBarView = observer(function AppTabBarView({
         showsHorizontalScrollIndicator={false}
         testID={testID}
         accessibilityRole="tablist"
-        style={{ backgroundColor: withOpacity(theme.colorScheme.secondary, 0.5) }}
-        contentContainerStyle={{ flexGrow: 1, justifyContent: 'flex-start' }}
+        style={s.strip}
+        contentContainerStyle={s.content}
       >
         {tabs.map((key, i) => (
           <Tab
             key={key}
             tabKey={key}
             index={i}
-            on={i === selected}
             controller={controller}
             testID={testID}
-            offsets={offsets.current}
+            places={places.current}
           />
         ))}
       </ScrollView>
@@ -67,43 +100,35 @@ export const AppTabBarView = observer(function AppTabBarView({
   );
 });
 
-// One tab: a switch redraws only the two tabs whose selection changed.
 const Tab = memo(
   observer(function Tab({
     tabKey,
     index,
-    on,
     controller,
     testID,
-    offsets,
+    places,
   }: {
     tabKey: string;
     index: number;
-    on: boolean;
     controller: TabController;
     testID: string;
-    offsets: number[];
+    places: Map<number, () => number | undefined>;
   }) {
-    const theme = appTheme();
-    const base = copyWith(theme.textTheme.titleMedium, { fontSize: ScreenSize.sp(14), fontWeight: 600 });
+    // Observed through a computed: a switch redraws this tab only when its own selection changes.
+    const selected = useMemo(() => computed(() => controller.index === index), [controller, index]);
+    const on = selected.get();
+    const s = sheets(appTheme());
+    const place = useCallback((read: () => number | undefined) => places.set(index, read), [places, index]);
     return (
-      <Pressable
+      <TabButton
         testID={`${testID}-${tabKey}`}
-        accessibilityRole="tab"
-        aria-selected={on}
-        onLayout={(e) => (offsets[index] = e.nativeEvent.layout.x)}
+        selected={on}
         onPress={() => controller.animateTo(index)}
-        style={{
-          paddingHorizontal: AppStyle.defaultPadding,
-          paddingVertical: AppStyle.defaultPadding / 1.4,
-          borderBottomWidth: 2,
-          borderBottomColor: on ? theme.indicatorColor : 'transparent',
-        }}
+        style={on ? s.tabOn : s.tab}
+        place={place}
       >
-        <Text numberOfLines={1} style={[base, { color: on ? theme.primaryColor : AppColors.lightFont }]}>
-          {tr(tabKey)}
-        </Text>
-      </Pressable>
+        <Label {...label(on ? s.labelOn : s.label, 1)}>{tr(tabKey)}</Label>
+      </TabButton>
     );
   }),
 );

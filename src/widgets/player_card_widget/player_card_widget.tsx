@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Text, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
 import { AppColors } from '@/res/app_colors';
 import { AppNetworkImage } from '@/res/app_network_image';
+import { Box, Label, box, label } from '@/res/lean_view';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
@@ -47,23 +48,25 @@ export const PlayerCardWidget = observer(function PlayerCardWidget(p: PlayerCard
   const s = sheets(appTheme());
   const photo = ScreenSize.w(50);
   return (
-    <View
-      testID={p.testID ?? 'player-card'}
-      accessible
-      accessibilityLabel={isValEmpty(p.positionName) ? p.playerName : `${p.playerName}, ${p.positionName}`}
-      style={[s.card, p.borderRadius === undefined ? null : radiusStyle(p.borderRadius), p.margin]}
+    <Box
+      {...box(
+        [s.card, p.borderRadius === undefined ? null : radiusStyle(p.borderRadius), p.margin],
+        p.testID ?? 'player-card',
+        {
+          accessible: true,
+          accessibilityLabel: isValEmpty(p.positionName)
+            ? p.playerName
+            : `${p.playerName}, ${p.positionName}`,
+        },
+      )}
     >
-      <View style={s.texts}>
-        <Text numberOfLines={1} style={s.name}>
-          {p.playerName}
-        </Text>
+      <Box {...box(s.texts)}>
+        <Label {...label(s.name, 1)}>{p.playerName}</Label>
         {!isValEmpty(p.positionName) && (
-          <Text testID="player-position" numberOfLines={1} style={s.position}>
-            {p.positionName}
-          </Text>
+          <Label {...label(s.position, 1, 'player-position')}>{p.positionName}</Label>
         )}
-      </View>
-      <View style={s.photo}>
+      </Box>
+      <Box {...box(s.photo)}>
         <AppNetworkImage
           url={p.playerImage ?? ''}
           height={photo}
@@ -72,7 +75,7 @@ export const PlayerCardWidget = observer(function PlayerCardWidget(p: PlayerCard
           fit="cover"
           alignment="top center"
         />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });

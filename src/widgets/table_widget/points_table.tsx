@@ -12,9 +12,12 @@ import {
 import type { PointsTableModel } from '@/data/model/common/points_table_model';
 import { AppColors } from '@/res/app_colors';
 import { EmptyElement } from '@/res/empty_element';
+import { Box, Label, box, label } from '@/res/lean_view';
 import { AppStyle } from '@/theme/app_style';
+import { withOpacity } from '@/theme/color';
 import { copyWith, type FontWeight } from '@/theme/fonts';
 import { appTheme } from '@/theme/theme_controller';
+import { themedStyles } from '@/theme/themed_styles';
 import { STATUS_GREEN } from '@/widgets/match_card_view/vertical_match_card';
 
 interface CellOptions {
@@ -69,6 +72,34 @@ function teamNameText(
 
 const HEADER = ['MP', 'GF', 'GA', 'GD', 'PTS'];
 
+// The rows are a table's repeated part: lean boxes and texts, each cell one text, with styles made once per
+// theme. A row's divider is its top border.
+const rowSheets = themedStyles((theme) => {
+  const text = theme.textTheme.titleMedium;
+  const muted = text.color;
+  return {
+    firstRow: {},
+    row: { borderTopWidth: 1, borderTopColor: theme.dividerColor },
+    cells: { flexDirection: 'row', paddingVertical: AppStyle.defaultPadding / 1.5 },
+    cell: { ...copyWith(text, {}), flex: 1, textAlign: 'center' },
+    club: {
+      ...copyWith(text, { fontWeight: 500 }),
+      flex: 3,
+      textAlign: 'left',
+      paddingRight: AppStyle.defaultPadding / 2,
+    },
+    points: { ...copyWith(text, { color: STATUS_GREEN, fontWeight: 600 }), flex: 1, textAlign: 'center' },
+    group: {
+      ...copyWith(text, {
+        color: typeof muted === 'string' ? withOpacity(muted, 0.65) : undefined,
+        fontWeight: 600,
+      }),
+      paddingTop: AppStyle.defaultPadding,
+      paddingBottom: AppStyle.defaultPadding / 3,
+    },
+  };
+});
+
 /** A standings table; it redraws with the list it is given. The header texts are literal. */
 export interface PointsTableProps {
   items: readonly PointsTableModel[];
@@ -78,6 +109,7 @@ export interface PointsTableProps {
 
 const PointsTable = observer(function PointsTableWidget({ items, refreshControl }: PointsTableProps) {
   const theme = appTheme();
+  const r = rowSheets(theme);
   const divider = <View style={{ height: 1, backgroundColor: theme.dividerColor }} />;
   const gap = { paddingRight: AppStyle.defaultPadding / 2 };
   let groupStart = 0;
@@ -100,35 +132,22 @@ const PointsTable = observer(function PointsTableWidget({ items, refreshControl 
             const starts = row.group !== undefined && (i === 0 || items[i - 1]!.group !== row.group);
             if (starts) groupStart = i;
             return (
-              <View key={i} testID={`points-row-${i + 1}`}>
-                {i > 0 && divider}
+              <Box key={i} {...box(i > 0 ? r.row : r.firstRow, `points-row-${i + 1}`)}>
                 {starts && !!row.groupName && (
-                  <Text
-                    accessibilityRole="header"
-                    testID="points-group"
-                    numberOfLines={1}
-                    style={[
-                      copyWith(theme.textTheme.titleMedium, { color: AppColors.lightFont, fontWeight: 600 }),
-                      { paddingTop: AppStyle.defaultPadding, paddingBottom: AppStyle.defaultPadding / 3 },
-                    ]}
-                  >
+                  <Text accessibilityRole="header" testID="points-group" numberOfLines={1} style={r.group}>
                     {row.groupName}
                   </Text>
                 )}
-                <View style={{ flexDirection: 'row', paddingVertical: AppStyle.defaultPadding / 1.5 }}>
-                  {teamNameText(String(i - groupStart + 1), {}, 'place')}
-                  {teamNameText(
-                    row.clubName,
-                    { flex: 3, textAlign: 'left', fontWeight: 500, padding: gap },
-                    'club',
-                  )}
-                  {teamNameText(String(row.MP), {}, 'mp')}
-                  {teamNameText(String(row.GF), {}, 'gf')}
-                  {teamNameText(String(row.GA), {}, 'ga')}
-                  {teamNameText(String(row.GD), {}, 'gd')}
-                  {teamNameText(String(row.PTS), { color: STATUS_GREEN, fontWeight: 600 }, 'pts')}
-                </View>
-              </View>
+                <Box {...box(r.cells)}>
+                  <Label {...label(r.cell, 1)}>{String(i - groupStart + 1)}</Label>
+                  <Label {...label(r.club, 1)}>{row.clubName}</Label>
+                  <Label {...label(r.cell, 1)}>{String(row.MP)}</Label>
+                  <Label {...label(r.cell, 1)}>{String(row.GF)}</Label>
+                  <Label {...label(r.cell, 1)}>{String(row.GA)}</Label>
+                  <Label {...label(r.cell, 1)}>{String(row.GD)}</Label>
+                  <Label {...label(r.points, 1)}>{String(row.PTS)}</Label>
+                </Box>
+              </Box>
             );
           })}
         </ScrollView>

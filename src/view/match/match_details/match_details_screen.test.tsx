@@ -271,3 +271,32 @@ test('match B opened from a team page above match A gets its own controller and 
     await until(() => headerOf('Alpha') !== undefined, 'the first match again');
   });
 }, 20_000);
+
+describe('tabs not shown', () => {
+  const PAGES = ['match-info', 'match-stats', 'match-lineup', 'match-table', 'match-venue'];
+  // The pages drawn so far, looked at every 10 ms until all five are there.
+  async function drawOrder(): Promise<string[][]> {
+    const steps: string[][] = [];
+    let last = '';
+    for (let i = 0; i < 300 && steps.at(-1)?.length !== PAGES.length; i++) {
+      // Each look in an act of its own, so what the timers started is drawn before it.
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+      const drawn = PAGES.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }));
+      if (drawn.join() !== last) steps.push(drawn);
+      last = drawn.join();
+    }
+    return steps;
+  }
+
+  it('are drawn ahead one at a time, the next tab over first', async () => {
+    await openMatch(fixture());
+    expect(await drawOrder()).toEqual(PAGES.map((_, i) => PAGES.slice(0, i + 1)));
+  }, 10_000);
+
+  it('are all drawn in the end when a far tab is opened before any was drawn ahead', async () => {
+    await openMatch(fixture());
+    await tab('venue');
+    const steps = await drawOrder();
+    expect(steps.at(-1)).toEqual(PAGES);
+  }, 10_000);
+});

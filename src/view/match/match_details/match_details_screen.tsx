@@ -1,5 +1,6 @@
+import { computed, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +29,7 @@ const TAB_KEYS = [...MATCH_TABS];
 export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
   const c = useScreenController((args) => new MatchDetailsController(args), { perRoute: true });
   const theme = appTheme();
+  const [drawn] = useState(() => observable.box(0));
   return (
     <SafeAreaView
       style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}
@@ -48,7 +50,7 @@ export const MatchDetailsScreen = observer(function MatchDetailsScreen() {
           <MatchDetailsTableScreen key="table" controller={c} />,
           <MatchDetailsVenueScreen key="venue" controller={c} />,
         ].map((page, i) => (
-          <WhenShownOrIdle key={i} controller={c} index={i}>
+          <WhenShownOrIdle key={i} controller={c} index={i} drawn={drawn}>
             {page}
           </WhenShownOrIdle>
         ))}
@@ -116,30 +118,73 @@ const MatchHeader = observer(function MatchHeader({ controller: c }: { controlle
 });
 
 const STEP_MS = 120;
+const IDLE_WAIT_MS = 1000;
+
+type Idle = {
+  requestIdleCallback?: (run: () => void, o: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
 
 /**
- * A tab page drawn at once when it is the selected one, else a moment after the fixture has arrived, one page
- * at a time: the answer then redraws the header and the shown tab in one short task instead of all five tabs.
- * A page drawn ahead is an interruptible render, so a tap or a frame goes first.
+ * Runs `run` a moment from now, and then only once the browser is idle (within a second): a page drawn ahead
+ * then does not land in the frame of the shown tab's own steps. Returns the cancel.
+ */
+function afterPause(run: () => void): () => void {
+  const idle = globalThis as Idle;
+  let id: number | undefined;
+  const timer = setTimeout(() => {
+    if (idle.requestIdleCallback) id = idle.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    else run();
+  }, STEP_MS);
+  return () => {
+    clearTimeout(timer);
+    if (id !== undefined) idle.cancelIdleCallback?.(id);
+  };
+}
+
+/**
+ * A tab page drawn at once when it is the selected one, else after the fixture has arrived, one page at a time:
+ * the answer then redraws the header and the shown tab in one short task instead of all five tabs. The next page
+ * over goes first, and the page n over waits until n pages are drawn, so the browser styles and lays
+ * out one page per frame instead of several drawn together. A page drawn ahead is an interruptible render, so a
+ * tap or a frame goes first.
  */
 const WhenShownOrIdle = observer(function WhenShownOrIdle({
   controller: c,
   index,
+  drawn,
   children,
 }: {
   controller: MatchDetailsController;
   index: number;
+  /** How many pages are drawn. */
+  drawn: IObservableValue<number>;
   children: ReactNode;
 }) {
   const [ready, setReady] = useState(false);
   const loading = c.detailsLoader.value;
-  const shown = c.tabController.index === index;
+  // Through computeds: a switch redraws only the pages whose visibility or turn changed.
+  const isShown = useMemo(() => computed(() => c.tabController.index === index), [c, index]);
+  const isDue = useMemo(
+    () =>
+      computed(() => {
+        const rank = (index - c.tabController.index + MATCH_TABS.length) % MATCH_TABS.length;
+        return drawn.get() >= rank;
+      }),
+    [c, index, drawn],
+  );
+  const shown = isShown.get();
+  const due = isDue.get();
   useEffect(() => {
-    if (ready || loading || shown) return;
-    const rank = (index - c.tabController.index + MATCH_TABS.length) % MATCH_TABS.length;
-    const timer = setTimeout(() => startTransition(() => setReady(true)), STEP_MS * rank);
-    return () => clearTimeout(timer);
-  }, [ready, loading, shown, index, c]);
+    if (ready || loading || shown || !due) return;
+    return afterPause(() => startTransition(() => setReady(true)));
+  }, [ready, loading, shown, due]);
+  useEffect(() => {
+    if (!ready) return;
+    const count = (by: number) => runInAction(() => drawn.set(drawn.get() + by));
+    count(1);
+    return () => count(-1);
+  }, [ready, drawn]);
   if (shown && !ready) setReady(true);
   return ready || shown ? children : null;
 });

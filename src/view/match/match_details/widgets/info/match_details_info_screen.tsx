@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { Platform, Text, View, type TextStyle } from 'react-native';
 
 import type { Event, MatchDetailsModel } from '@/data/model/matches/match_details/match_details_model';
 import {
@@ -67,8 +67,9 @@ export const MatchDetailsInfoScreen = observer(function MatchDetailsInfoScreen({
   const theme = appTheme();
   const centre: TextStyle = { textAlign: 'center' };
   const kickOff = kickOffText(m);
-  // The answer redraws the header at once; this tab's content follows in an interruptible render.
-  const loading = useDeferredValue(c.detailsLoader.value);
+  // The answer redraws the header at once; this tab's content follows in an interruptible render, also when the
+  // answer is there before the screen's first draw.
+  const loading = useDeferredValue(c.detailsLoader.value, true);
   return (
     <TabScroll onRefresh={() => c.pullToRefreshFunction()} testID="match-info">
       <View style={{ height: AppStyle.defaultPadding }} />
@@ -260,6 +261,17 @@ const eventSheets = themedStyles((theme) => {
   const base = theme.textTheme.titleMedium;
   const strong = copyWith(base, { fontSize: ScreenSize.sp(12), fontWeight: 600 });
   const side = ScreenSize.w(15);
+  // In the browser a line out of view is not styled, laid out or painted until it comes near: a long match
+  // then costs its first screenful. It stands in at about its own height (its padding and its lines of text)
+  // until drawn, and at its drawn height after.
+  const lineHeight = 1.5 * ScreenSize.sp(12);
+  const until = (lines: number) =>
+    Platform.OS === 'web'
+      ? ({
+          contentVisibility: 'auto',
+          containIntrinsicSize: `auto ${AppStyle.defaultPadding + lines * lineHeight}px`,
+        } as never)
+      : {};
   return {
     card: { paddingVertical: AppStyle.defaultPadding / 2 },
     lineA: {
@@ -274,6 +286,8 @@ const eventSheets = themedStyles((theme) => {
       justifyContent: 'flex-end',
       paddingVertical: AppStyle.defaultPadding / 2,
     },
+    oneLine: until(1),
+    twoLines: until(2),
     gap: { width: AppStyle.defaultPadding / 2 },
     texts: { flexShrink: 1, alignItems: 'flex-start' },
     swapTexts: { flexShrink: 1, maxWidth: '83%', alignItems: 'flex-start' },
@@ -350,12 +364,17 @@ const EventLine = observer(function EventLine({
     if (player !== null) a11y += `, ${player}`;
     if (assist !== null) a11y += `, ${tr('assist')}: ${assist}`;
   }
+  const twoLines = kind === 'substitution' || (kind === 'goal' && related !== null);
   return (
     <Box
-      {...box2(teamA ? s.lineA : s.lineB, `event-${kind}-${teamA ? 'a' : 'b'}`, {
-        accessible: true,
-        accessibilityLabel: a11y,
-      })}
+      {...box2(
+        [teamA ? s.lineA : s.lineB, twoLines ? s.twoLines : s.oneLine],
+        `event-${kind}-${teamA ? 'a' : 'b'}`,
+        {
+          accessible: true,
+          accessibilityLabel: a11y,
+        },
+      )}
     >
       {teamA ? (
         <>

@@ -1,39 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from '@/res/app_colors';
 import { EmptyElement } from '@/res/empty_element';
+import { Box, Label, box, label } from '@/res/lean_view';
 import { AppStyle } from '@/theme/app_style';
+import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
 import { appTheme } from '@/theme/theme_controller';
+import { themedStyles } from '@/theme/themed_styles';
 import type { MatchDetailsController } from '@/view/match/match_details/match_details_controller';
 import { TabPlaceholders, TabScroll } from '@/view/match/match_details/widgets/tab_frame';
 
-function statsNumberText(value: number | undefined) {
-  return (
-    <Text
-      style={[
-        copyWith(appTheme().textTheme.titleMedium, { family: 'FugazOne' }),
-        { flex: 1, textAlign: 'center' },
-      ]}
-    >
-      {String(value ?? 0)}
-    </Text>
-  );
-}
-
-function statsTitleText(name: string) {
-  return (
-    <Text
-      style={[
-        copyWith(appTheme().textTheme.titleMedium, { fontWeight: 400, color: AppColors.lightFont }),
-        { flex: 3, textAlign: 'center' },
-      ]}
-    >
-      {name === '' ? '-' : name}
-    </Text>
-  );
-}
+// The statistics are the tab's repeated rows: lean boxes and texts with styles made once per theme.
+const sheets = themedStyles((theme) => {
+  const text = theme.textTheme.titleMedium;
+  const muted = text.color;
+  return {
+    row: { flexDirection: 'row', alignItems: 'center', padding: AppStyle.defaultPadding },
+    number: { ...copyWith(text, { family: 'FugazOne' }), flex: 1, textAlign: 'center' },
+    // The secondary text colour (AppColors.lightFont) of this theme.
+    title: {
+      ...copyWith(text, {
+        fontWeight: 400,
+        color: typeof muted === 'string' ? withOpacity(muted, 0.65) : undefined,
+      }),
+      flex: 3,
+      textAlign: 'center',
+    },
+  };
+});
 
 /** Stats: each statistic's name between the two teams' numbers, team A on the left. */
 export const MatchDetailsStatsScreen = observer(function MatchDetailsStatsScreen({
@@ -42,6 +37,7 @@ export const MatchDetailsStatsScreen = observer(function MatchDetailsStatsScreen
   controller: MatchDetailsController;
 }) {
   const stats = c.matchStats.value;
+  const s = sheets(appTheme());
   return (
     <TabScroll onRefresh={() => c.pullToRefreshFunction()} testID="match-stats">
       <View style={{ height: AppStyle.defaultPadding }} />
@@ -55,17 +51,17 @@ export const MatchDetailsStatsScreen = observer(function MatchDetailsStatsScreen
         />
       ) : (
         stats.map((row, i) => (
-          <View
+          <Box
             key={`${row.itemName}-${i}`}
-            testID={`stat-row-${i}`}
-            accessible
-            accessibilityLabel={`${row.itemName || '-'}: ${c.teamAName} ${row.teamAPoint ?? 0}, ${c.teamBName} ${row.teamBPoint ?? 0}`}
-            style={{ flexDirection: 'row', alignItems: 'center', padding: AppStyle.defaultPadding }}
+            {...box(s.row, `stat-row-${i}`, {
+              accessible: true,
+              accessibilityLabel: `${row.itemName || '-'}: ${c.teamAName} ${row.teamAPoint ?? 0}, ${c.teamBName} ${row.teamBPoint ?? 0}`,
+            })}
           >
-            {statsNumberText(row.teamAPoint)}
-            {statsTitleText(row.itemName)}
-            {statsNumberText(row.teamBPoint)}
-          </View>
+            <Label {...label(s.number)}>{String(row.teamAPoint ?? 0)}</Label>
+            <Label {...label(s.title)}>{row.itemName === '' ? '-' : row.itemName}</Label>
+            <Label {...label(s.number)}>{String(row.teamBPoint ?? 0)}</Label>
+          </Box>
         ))
       )}
     </TabScroll>
