@@ -9,8 +9,9 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { freePort } from './ports.mjs';
 import { DemoAdmin, startDemoServer } from '../demo-server/testing';
-import { chromiumPath } from '../e2e/harness';
+import { chromiumPath, serveStatic } from '../e2e/harness';
 
 const root = join(__dirname, '..');
 
@@ -225,4 +226,42 @@ export async function demoAndBrowser(demoPort: number) {
     args: ['--disable-gpu'],
   });
   return { demo, admin, browser };
+}
+
+/**
+ * What a screen benchmark starts with: the app's web test build served (on BENCH_WEB_PORT, else a free port), the
+ * blank Expo app beside it as the anchor (the one-text page when its export fails), the demo server and the
+ * browser. `firstText()` times the anchor's first text in a fresh throttled page; `close()` stops them all.
+ */
+export async function screenBench(dist: string, webPort: number, demoPort: number) {
+  const web = await serveStatic(dist, webPort);
+  const blank = await serveStatic(await blankPage(), await freePort());
+  const expoDir = blankExpoApp();
+  if (!expoDir) console.log('blank Expo app export failed: the one-text page is the anchor');
+  const expo = expoDir ? await serveStatic(expoDir, await freePort()) : null;
+  const portOf = (s: { address(): unknown }) => (s.address() as { port: number }).port;
+  const anchorPort = portOf(expo ?? blank);
+  const { demo, admin, browser } = await demoAndBrowser(demoPort);
+  const firstText = async () => {
+    const a = await throttled(browser, WATCH(TEXT_READY), false);
+    await a.page.goto(`http://127.0.0.1:${anchorPort}/`);
+    const at = await readyAt(a.page);
+    await a.close();
+    return at;
+  };
+  return {
+    webPort: portOf(web),
+    demo,
+    admin,
+    browser,
+    firstText,
+    anchorName: expo ? 'the blank Expo app' : 'the one-text page',
+    async close() {
+      await browser.close();
+      await demo.close();
+      web.close();
+      blank.close();
+      expo?.close();
+    },
+  };
 }

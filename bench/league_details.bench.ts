@@ -5,18 +5,8 @@
 // Run: npx tsx bench/league_details.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the test build first;
 // E2E_DIST and E2E_DEMO_PORT as for the browser tests, BENCH_WEB_PORT for the pages, else free ports)
 
-import {
-  TEXT_READY,
-  WATCH,
-  blankExpoApp,
-  blankPage,
-  median,
-  readyAt,
-  throttled,
-  demoAndBrowser,
-} from './anchor';
-import { demoPortForBuild, freePort, portFrom, verdict } from './report';
-import { serveStatic } from '../e2e/harness';
+import { WATCH, median, readyAt, screenBench, throttled } from './anchor';
+import { demoPortForBuild, portFrom, verdict } from './report';
 import { webBuildDir } from '../e2e/web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -27,26 +17,17 @@ type Hook = { open(name: string, args?: Record<string, unknown>): void };
 
 async function main(): Promise<void> {
   const demoPort = await demoPortForBuild();
-  const web = await serveStatic(dist, await portFrom('BENCH_WEB_PORT'));
-  const WEB_PORT = (web.address() as { port: number }).port;
-  const BLANK_PORT = await freePort();
-  const EXPO_PORT = await freePort();
-  const blank = await serveStatic(await blankPage(), BLANK_PORT);
-  const expoDir = blankExpoApp();
-  if (!expoDir) console.log('blank Expo app export failed: the one-text page is the anchor');
-  const expo = expoDir ? await serveStatic(expoDir, EXPO_PORT) : null;
-  const { demo, browser } = await demoAndBrowser(demoPort);
+  const {
+    webPort: WEB_PORT,
+    browser,
+    firstText,
+    anchorName,
+    close,
+  } = await screenBench(dist, await portFrom('BENCH_WEB_PORT'), demoPort);
   const rows: { anchor: number; open: number; server: number }[] = [];
-  const firstText = async (port: number) => {
-    const a = await throttled(browser, WATCH(TEXT_READY), false);
-    await a.page.goto(`http://127.0.0.1:${port}/`);
-    const at = await readyAt(a.page);
-    await a.close();
-    return at;
-  };
   try {
     for (let i = 0; i < RUNS + 1; i++) {
-      const anchor = await firstText(expo ? EXPO_PORT : BLANK_PORT);
+      const anchor = await firstText();
       const l = await throttled(browser, WATCH(FIXTURES_DRAWN), true);
       await l.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
       await l.page.getByTestId('bottombar-screen').waitFor({ timeout: 60000 });
@@ -74,7 +55,7 @@ async function main(): Promise<void> {
       // The first run warms the disk cache and the server; it is not counted.
       if (i > 0) rows.push({ anchor, open: drawn - tapAt, server });
     }
-    console.log(`anchor: ${expo ? 'the blank Expo app' : 'the one-text page'} (first text)`);
+    console.log(`anchor: ${anchorName} (first text)`);
     console.log('run  anchor  tap to first fixtures  fixtures request  ratio');
     rows.forEach((r, i) =>
       console.log(
@@ -94,16 +75,12 @@ async function main(): Promise<void> {
       what: 'league opened to its first fixtures',
       figure: m.open,
       anchor: target,
-      anchorName: `${expo ? 'the blank Expo app' : 'the one-text page'} + the fixtures request`,
+      anchorName: `${anchorName} + the fixtures request`,
       limit: 1,
       unit: 'ms',
     });
   } finally {
-    await browser.close();
-    await demo.close();
-    web.close();
-    blank.close();
-    expo?.close();
+    await close();
   }
 }
 

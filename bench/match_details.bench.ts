@@ -8,18 +8,8 @@
 // tests, BENCH_WEB_PORT for the pages, else free ports)
 import type { Page } from 'playwright-core';
 
-import {
-  TEXT_READY,
-  WATCH,
-  blankExpoApp,
-  blankPage,
-  median,
-  readyAt,
-  throttled,
-  demoAndBrowser,
-} from './anchor';
-import { demoPortForBuild, freePort, portFrom, verdict } from './report';
-import { serveStatic } from '../e2e/harness';
+import { WATCH, median, readyAt, screenBench, throttled } from './anchor';
+import { demoPortForBuild, portFrom, verdict } from './report';
 import { webBuildDir } from '../e2e/web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -88,22 +78,15 @@ const PAGES_HIDDEN = `
 
 async function main(): Promise<void> {
   const demoPort = await demoPortForBuild();
-  const web = await serveStatic(dist, await portFrom('BENCH_WEB_PORT'));
-  const WEB_PORT = (web.address() as { port: number }).port;
-  const BLANK_PORT = await freePort();
-  const EXPO_PORT = await freePort();
-  const blank = await serveStatic(await blankPage(), BLANK_PORT);
-  const expoDir = blankExpoApp();
-  if (!expoDir) console.log('blank Expo app export failed: the one-text page is the anchor');
-  const expo = expoDir ? await serveStatic(expoDir, EXPO_PORT) : null;
-  const { demo, admin, browser } = await demoAndBrowser(demoPort);
-  const firstText = async (port: number) => {
-    const a = await throttled(browser, WATCH(TEXT_READY), false);
-    await a.page.goto(`http://127.0.0.1:${port}/`);
-    const at = await readyAt(a.page);
-    await a.close();
-    return at;
-  };
+  const {
+    webPort: WEB_PORT,
+    demo,
+    admin,
+    browser,
+    firstText,
+    anchorName,
+    close,
+  } = await screenBench(dist, await portFrom('BENCH_WEB_PORT'), demoPort);
   /** Home up, then a tap on its first day row; yields the page on the match screen and the tap's figures. */
   const openFromHome = async (more = '') => {
     const h = await throttled(browser, WATCH(HOME_READY) + TAP_TO_HEADER + more, true);
@@ -130,12 +113,12 @@ async function main(): Promise<void> {
   const rows: { anchor: number; header: number; server: number }[] = [];
   try {
     for (let i = 0; i < RUNS + 1; i++) {
-      const anchor = expo ? await firstText(EXPO_PORT) : await firstText(BLANK_PORT);
+      const anchor = await firstText();
       const m = await openFromHome();
       await m.close();
       if (i > 0) rows.push({ anchor, header: m.header, server: m.server });
     }
-    console.log(`anchor: ${expo ? 'the blank Expo app' : 'the one-text page'} (first text)`);
+    console.log(`anchor: ${anchorName} (first text)`);
     console.log('run  anchor  tap to header  server time  ratio');
     rows.forEach((r, i) =>
       console.log(
@@ -155,7 +138,7 @@ async function main(): Promise<void> {
       what: 'match opened to its header',
       figure: md.header,
       anchor: target,
-      anchorName: `${expo ? 'the blank Expo app' : 'the one-text page'} + the server time`,
+      anchorName: `${anchorName} + the server time`,
       limit: 1,
       unit: 'ms',
     });
@@ -222,11 +205,7 @@ async function main(): Promise<void> {
     console.log(`  floor, the pages' content hidden: ${describeLong(eventsFloor)}`);
     longVerdict('longest task opening a fixture with 40 events', eventsLong);
   } finally {
-    await browser.close();
-    await demo.close();
-    web.close();
-    blank.close();
-    expo?.close();
+    await close();
   }
 }
 
