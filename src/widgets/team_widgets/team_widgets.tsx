@@ -1,11 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Nav } from '@/platform/navigation';
 import { ScreenSize } from '@/platform/screen_size';
 import { AppColors } from '@/res/app_colors';
 import { AppImages } from '@/res/app_images';
 import { AppNetworkImage } from '@/res/app_network_image';
+import { Picture, picture, rowLogo } from '@/res/lean_picture';
 import { Box, Label, box, label } from '@/res/lean_view';
 import { RowPressable } from '@/res/row_pressable';
 import { Routes } from '@/routes/route_names';
@@ -13,7 +14,7 @@ import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
 import { useAppTheme, type AppTheme } from '@/theme/theme_controller';
-import { rippleOf, themedStyles } from '@/theme/themed_styles';
+import { rippleOf, themedRowStyles } from '@/theme/themed_styles';
 import { isValEmpty } from '@/utils/utils';
 import { throughAdGate } from '@/widgets/ad_gate';
 
@@ -30,7 +31,7 @@ interface TeamIconProps {
   testID?: string;
 }
 
-const sheets = themedStyles((theme) => {
+const sheets = themedRowStyles((theme) => {
   const light = AppColors.lightFont;
   const name = copyWith(theme.textTheme.titleLarge, {
     fontWeight: 500,
@@ -78,14 +79,15 @@ const sheets = themedStyles((theme) => {
       marginLeft: AppStyle.defaultPadding,
     },
     cardNameSelected: copyWith(base, { ...cardName, color: base.color as string }),
-    check: { width: check, height: check, tintColor: base.color as string },
+    check: { width: check, height: check },
   };
 });
 
-const cells = StyleSheet.create({
+// Row boxes only: in the browser each row's styles merge into one class, so these are never compiled alone.
+const cells = {
   own: { alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-});
+} satisfies Record<string, ViewStyle>;
 // One style per share of the width, so the logo cells of every card resolve once.
 const flexCells = new Map<number, ViewStyle[]>();
 function flexCell(flex: number): ViewStyle[] {
@@ -181,7 +183,7 @@ export function teamLine(theme: AppTheme, { image, score, name, style }: TeamLin
   const s = sheets(theme);
   return (
     <Box key={key} {...box(style ? [cells.line, style] : cells.line)}>
-      {plainLogo(image)}
+      {rowLogo(image, ScreenSize.screenWidth * 0.07, theme, HIDDEN)}
       <Label {...label(s.teamName, 1)}>{name}</Label>
       {!isValEmpty(score) && <Label {...label(s.score, 1, 'team-score')}>{String(score)}</Label>}
     </Box>
@@ -200,6 +202,8 @@ export interface TeamAndLeagueCardProps {
   isSelected?: boolean;
   testID?: string;
 }
+
+const checkTint = (theme: AppTheme) => theme.textTheme.titleMedium.color as string;
 
 /** The list card of a team or a league; a selected card gets a primary-tinted frame and a check. */
 export const TeamAndLeagueCard = memo(function TeamAndLeagueCard(props: TeamAndLeagueCardProps) {
@@ -220,9 +224,9 @@ export const TeamAndLeagueCard = memo(function TeamAndLeagueCard(props: TeamAndL
       style={s.card}
     >
       <Box {...box(isSelected ? [s.cardInner, s.cardInnerSelected] : s.cardInner)}>
-        <AppNetworkImage url={image} height={logo} width={logo} borderRadius={0} />
+        {rowLogo(image, logo, theme)}
         <Label {...label(isSelected ? [s.cardName, s.cardNameSelected] : s.cardName, 1)}>{name}</Label>
-        {isSelected && <Image testID="selected-check" source={AppImages.done} style={s.check} />}
+        {isSelected && <Picture {...picture(AppImages.done, s.check, checkTint(theme), 'selected-check')} />}
       </Box>
     </RowPressable>
   );
