@@ -29,6 +29,8 @@ interface TeamIconProps {
   id?: number | null;
   teamName?: string | null;
   testID?: string;
+  /** The theme of a card that redraws with it: its logo then needs no watch of its own. */
+  theme?: AppTheme;
 }
 
 const sheets = themedRowStyles((theme) => {
@@ -129,11 +131,22 @@ function plainLogo(image: string, testID?: string) {
  * A team logo in a flexible cell. With a team id a tap opens that team (its own tap wins over the
  * card's); without one the logo is a plain picture, neither tappable nor announced as a button.
  */
-export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, testID }: TeamIconProps) {
+export const TeamIcon = memo(function TeamIcon({
+  image,
+  flex = 1,
+  id,
+  teamName,
+  testID,
+  theme,
+}: TeamIconProps) {
   const side = ScreenSize.screenWidth * 0.07;
   // A share of 0 takes the logo's own width; without a tap the logo is then its own cell.
   if (flex <= 0 && !hasTeamId(id)) return plainLogo(image, testID);
-  const logo = <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />;
+  const logo = theme ? (
+    rowLogo(image, side, theme)
+  ) : (
+    <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />
+  );
   const cell = flex > 0 ? flexCell(flex) : cells.own;
   if (!hasTeamId(id)) {
     return <Box {...box(withTaps(cell, NO_TAPS), testID, HIDDEN)}>{logo}</Box>;
@@ -158,14 +171,19 @@ export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, 
   );
 });
 
-/** A team name under a logo: centred, at most two lines. */
-export const TeamNameText = memo(function TeamNameText({ name }: { name: string }) {
-  const s = sheets(useAppTheme());
+/** The elements of a team name under a logo, for a card that draws them itself: centred, at most two lines. */
+export function teamNameCell(theme: AppTheme, name: string) {
+  const s = sheets(theme);
   return (
     <Box {...box(s.nameCell)}>
       <Label {...label(s.nameUnder, 2)}>{name}</Label>
     </Box>
   );
+}
+
+/** A team name under a logo: centred, at most two lines. */
+export const TeamNameText = memo(function TeamNameText({ name }: { name: string }) {
+  return teamNameCell(useAppTheme(), name);
 });
 
 interface TeamLineProps {
