@@ -34,7 +34,7 @@ const textBase = {
  * The style of a list row's outer box (the row button puts it on): what changes inside a row, or rows added and
  * taken away beside it, never makes the browser lay out or repaint the other rows.
  */
-export const ROW_CONTAINMENT = StyleSheet.create({ row: { contain: 'layout paint style' } as never }).row;
+export const ROW_CONTAINMENT = { contain: 'layout paint style' } as never;
 
 export const leanBase = StyleSheet.create({
   leanView$raw: {
@@ -57,6 +57,10 @@ export const leanBase = StyleSheet.create({
     zIndex: 0,
   } as never,
   leanText$raw: textBase as never,
+});
+
+// Only ever merged into a row's own class, so never compiled on their own.
+const clamps = {
   oneLine: {
     maxWidth: '100%',
     overflow: 'hidden',
@@ -70,8 +74,8 @@ export const leanBase = StyleSheet.create({
     overflow: 'clip',
     textOverflow: 'ellipsis',
     WebkitBoxOrient: 'vertical',
-  } as never,
-});
+  },
+};
 
 type Resolved = [string | undefined, Record<string, unknown> | undefined];
 
@@ -100,12 +104,105 @@ function resolved(base: object, style: unknown): Resolved {
   return [className, inline ?? undefined];
 }
 
+// Style keys the toolkit compiles into more than one declaration block (child selectors, keyframes,
+// pseudo-elements): such a style keeps the toolkit's own classes.
+const TOOLKIT_ONLY = ['pointerEvents', 'placeholderTextColor', 'scrollbarWidth', 'animationKeyframes'];
+
+let comboSheet: CSSStyleSheet | null = null;
+const comboClasses = new Map<string, string>();
+
+const hyphenated = new Map<string, string>();
+function hyphenate(prop: string): string {
+  let name = hyphenated.get(prop);
+  if (name === undefined) {
+    name = prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/^ms-/, '-ms-');
+    hyphenated.set(prop, name);
+  }
+  return name;
+}
+
+// One class for the whole declaration block, in a sheet after the toolkit's, so it wins over the base class.
+function comboClass(dom: Record<string, unknown>): string | undefined {
+  const block = Object.keys(dom)
+    .filter((k) => dom[k] !== undefined && dom[k] !== null && dom[k] !== '')
+    .map((k) => `${hyphenate(k)}:${String(dom[k])}`)
+    // Shorthands sort before their longhands, so a longhand given beside one keeps its value.
+    .sort()
+    .join(';');
+  if (block === '') return undefined;
+  let name = comboClasses.get(block);
+  if (name) return name;
+  name = `kl${comboClasses.size.toString(36)}`;
+  if (!comboSheet) {
+    const el = document.createElement('style');
+    el.id = 'kickora-lean-styles';
+    document.head.appendChild(el);
+    comboSheet = el.sheet;
+  }
+  comboSheet?.insertRule(`.${name}{${block}}`, comboSheet.cssRules.length);
+  comboClasses.set(block, name);
+  return name;
+}
+
+// The toolkit's inline path expands a shorthand over the longhands set before it, where the toolkit's own
+// classes let a longhand win wherever it stands: the merged style puts the wider keys first.
+const WIDTH_OF_KEY: Record<string, number> = {
+  margin: 0,
+  padding: 0,
+  inset: 0,
+  borderWidth: 0,
+  borderColor: 0,
+  borderRadius: 0,
+  borderStyle: 0,
+  marginHorizontal: 1,
+  marginVertical: 1,
+  paddingHorizontal: 1,
+  paddingVertical: 1,
+  marginInline: 1,
+  marginBlock: 1,
+  paddingInline: 1,
+  paddingBlock: 1,
+  insetInline: 1,
+  insetBlock: 1,
+};
+function widestFirst(style: Record<string, unknown>): Record<string, unknown> {
+  const keys = Object.keys(style);
+  if (!keys.some((k) => k in WIDTH_OF_KEY)) return style;
+  const rank = (k: string) => WIDTH_OF_KEY[k] ?? 2;
+  const out: Record<string, unknown> = {};
+  for (const k of keys.sort((a, b) => rank(a) - rank(b))) out[k] = style[k];
+  return out;
+}
+
+const baseClasses = new WeakMap<object, string | undefined>();
+
+/**
+ * A row's style as one class on top of the base class: the parts merged as the toolkit merges them, and turned into
+ * declarations by the toolkit's own inline-style path. Compiling each part's every declaration into classes of their
+ * own, as the toolkit does, was most of what a list's first row cost.
+ */
+function combined(base: object, style: unknown): Resolved {
+  const merged = StyleSheet.flatten(style as never) as Record<string, unknown>;
+  if (
+    typeof document === 'undefined' ||
+    TOOLKIT_ONLY.some((k) => merged[k] !== undefined) ||
+    '$$css' in merged
+  ) {
+    return resolved(base, style);
+  }
+  let baseClass = baseClasses.get(base);
+  if (!baseClasses.has(base)) baseClasses.set(base, (baseClass = resolve([base])[0]));
+  const [, dom] = resolve(widestFirst(merged));
+  const own = dom ? comboClass(dom) : undefined;
+  return [own ? (baseClass ? `${baseClass} ${own}` : own) : baseClass, undefined];
+}
+
 const views: Level = {};
 
 /** Class name and inline style of a toolkit style, on top of the lean view's defaults. */
 export function viewClass(style: unknown): Resolved {
   const parts = Array.isArray(style) ? style : [style];
-  return cached(views, parts, () => resolved(leanBase.leanView$raw, style));
+  return cached(views, parts, () => combined(leanBase.leanView$raw, style));
 }
 
 // In the browser a row's boxes and texts are bare <div>s. The toolkit's view adds a layout
@@ -135,14 +232,13 @@ function textClass(lines: number, style: unknown): Resolved {
   if (!root) texts.set(lines, (root = {}));
   const parts = Array.isArray(style) ? style : [style];
   return cached(root, parts, () => {
-    const [className, inline] = resolve([
+    const clamp = [
       lines > 1 && { WebkitLineClamp: lines },
-      leanBase.leanText$raw,
-      lines === 1 && leanBase.oneLine,
-      lines > 1 && leanBase.multiLine,
+      lines === 1 && clamps.oneLine,
+      lines > 1 && clamps.multiLine,
       style,
-    ]);
-    return [className, inline ?? undefined];
+    ];
+    return combined(leanBase.leanText$raw, clamp);
   });
 }
 

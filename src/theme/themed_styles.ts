@@ -22,6 +22,22 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
 }
 
 /**
+ * Plain style objects made once per theme, for the boxes and texts of list rows only (`box()`/`label()` of
+ * `res/lean_view`): in the browser those merge a row's styles into one class of their own, so compiling the sheet
+ * as well would only be paid again on a list's first draw.
+ */
+export function themedRowStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (theme: AppTheme) => T,
+): (theme: AppTheme) => T {
+  const sheets = new WeakMap<AppTheme, T>();
+  return (theme) => {
+    let sheet = sheets.get(theme);
+    if (!sheet) sheets.set(theme, (sheet = make(theme)));
+    return sheet;
+  };
+}
+
+/**
  * One compiled style per key, for styles made from a few repeating props (a logo's size and
  * corners): every row of a list shares one. Old keys are dropped past `limit`.
  */

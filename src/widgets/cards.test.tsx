@@ -10,7 +10,7 @@ import { HorizontalMatchCardWidget, matchInfoTexts } from '@/widgets/match_card_
 import { VerticalMatchCardWidget, badgeText, scoreLine } from '@/widgets/match_card_view/vertical_match_card';
 import { PlayerCardWidget } from '@/widgets/player_card_widget/player_card_widget';
 import { PointsTableWidget } from '@/widgets/table_widget/points_table';
-import { TeamView } from '@/widgets/team_widgets/team_widgets';
+import { TeamAndLeagueCard, TeamView } from '@/widgets/team_widgets/team_widgets';
 
 const card = {
   matchStatusType: MatchStatusType.live,
@@ -103,6 +103,18 @@ describe('horizontal card', () => {
     fireEvent.press(screen.getByTestId('horizontal-match-card'));
     expect(onTap).toHaveBeenCalled();
   });
+});
+
+test('a team card shows its selection with a check and says it, and reacts to a tap', () => {
+  const onTap = jest.fn();
+  const { rerender } = render(<TeamAndLeagueCard image="" name="Harbour FC" onTap={onTap} testID="club" />);
+  expect(screen.queryByTestId('selected-check')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Harbour FC' })).not.toBeSelected();
+  rerender(<TeamAndLeagueCard image="" name="Harbour FC" isSelected onTap={onTap} testID="club" />);
+  expect(screen.getByTestId('selected-check')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Harbour FC' })).toBeSelected();
+  fireEvent.press(screen.getByTestId('club'));
+  expect(onTap).toHaveBeenCalledTimes(1);
 });
 
 describe('points table', () => {

@@ -10,7 +10,7 @@ import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
 import { useAppTheme, type AppTheme } from '@/theme/theme_controller';
-import { rippleOf, themedStyles } from '@/theme/themed_styles';
+import { rippleOf, themedRowStyles } from '@/theme/themed_styles';
 import { AppDateTimeFormatter } from '@/utils/app_datetime_formator';
 import { radiusStyle, type BorderRadius } from '@/utils/simmer_utils';
 import { teamLine } from '@/widgets/team_widgets/team_widgets';
@@ -46,7 +46,7 @@ export function matchInfoTexts(
   return out;
 }
 
-const sheets = themedStyles((theme) => {
+const sheets = themedRowStyles((theme) => {
   const light = AppColors.lightFont;
   const infoText = {
     ...copyWith(theme.textTheme.titleMedium, {

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Text, type ViewStyle } from 'react-native';
 
 import { ScreenSize } from '@/platform/screen_size';
@@ -7,10 +7,10 @@ import { RowPressable } from '@/res/row_pressable';
 import { AppStyle } from '@/theme/app_style';
 import { argb, withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
-import { appTheme } from '@/theme/theme_controller';
+import { useAppTheme } from '@/theme/theme_controller';
 import { themedStyles } from '@/theme/themed_styles';
 import { MatchStatusType } from '@/utils/enums/common_enums';
-import { TeamIcon, TeamNameText } from '@/widgets/team_widgets/team_widgets';
+import { TeamIcon, teamNameCell } from '@/widgets/team_widgets/team_widgets';
 
 export const STATUS_GREEN = argb(0xff008000);
 
@@ -96,9 +96,12 @@ const sheets = themedStyles((theme) => {
   };
 });
 
-/** A fixture as a card: the logos with the status badge between them, the names with the score. */
-export const VerticalMatchCardWidget = observer(function VerticalMatchCardWidget(p: VerticalMatchCardProps) {
-  const theme = appTheme();
+/**
+ * A fixture as a card: the logos with the status badge between them, the names with the score. It reads nothing
+ * observable but the theme, so it watches only that, and hands it to its logos and names.
+ */
+export const VerticalMatchCardWidget = memo(function VerticalMatchCardWidget(p: VerticalMatchCardProps) {
+  const theme = useAppTheme();
   const s = sheets(theme);
   const score = scoreLine(p.matchStatusType, p.teamAScore, p.teamBScore);
   const badge = badgeText(p.minute, p.stateShortName);
@@ -124,7 +127,7 @@ export const VerticalMatchCardWidget = observer(function VerticalMatchCardWidget
         style={s.tapArea}
       />
       <Box {...box(s.lineThrough)}>
-        <TeamIcon image={p.teamAImage} id={p.teamAId} teamName={p.teamAName} />
+        <TeamIcon image={p.teamAImage} id={p.teamAId} teamName={p.teamAName} theme={theme} />
         <Box {...box(s.badgeCell)}>
           <Box {...box(s.badgeBack)}>
             <Box {...box(s.badge)}>
@@ -135,13 +138,13 @@ export const VerticalMatchCardWidget = observer(function VerticalMatchCardWidget
             </Box>
           </Box>
         </Box>
-        <TeamIcon image={p.teamBImage} id={p.teamBId} teamName={p.teamBName} />
+        <TeamIcon image={p.teamBImage} id={p.teamBId} teamName={p.teamBName} theme={theme} />
       </Box>
       <Box {...box(s.gap)} />
       <Box {...box(s.lineNone)}>
-        <TeamNameText name={p.teamAName} />
+        {teamNameCell(theme, p.teamAName)}
         <Label {...label(s.score, 1, 'score-line')}>{score}</Label>
-        <TeamNameText name={p.teamBName} />
+        {teamNameCell(theme, p.teamBName)}
       </Box>
     </Box>
   );

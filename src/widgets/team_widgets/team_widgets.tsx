@@ -1,11 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Nav } from '@/platform/navigation';
 import { ScreenSize } from '@/platform/screen_size';
 import { AppColors } from '@/res/app_colors';
 import { AppImages } from '@/res/app_images';
 import { AppNetworkImage } from '@/res/app_network_image';
+import { Picture, picture, rowLogo } from '@/res/lean_picture';
 import { Box, Label, box, label } from '@/res/lean_view';
 import { RowPressable } from '@/res/row_pressable';
 import { Routes } from '@/routes/route_names';
@@ -13,7 +14,7 @@ import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
 import { useAppTheme, type AppTheme } from '@/theme/theme_controller';
-import { rippleOf, themedStyles } from '@/theme/themed_styles';
+import { rippleOf, themedRowStyles } from '@/theme/themed_styles';
 import { isValEmpty } from '@/utils/utils';
 import { throughAdGate } from '@/widgets/ad_gate';
 
@@ -28,9 +29,11 @@ interface TeamIconProps {
   id?: number | null;
   teamName?: string | null;
   testID?: string;
+  /** The theme of a card that redraws with it: its logo then needs no watch of its own. */
+  theme?: AppTheme;
 }
 
-const sheets = themedStyles((theme) => {
+const sheets = themedRowStyles((theme) => {
   const light = AppColors.lightFont;
   const name = copyWith(theme.textTheme.titleLarge, {
     fontWeight: 500,
@@ -78,14 +81,15 @@ const sheets = themedStyles((theme) => {
       marginLeft: AppStyle.defaultPadding,
     },
     cardNameSelected: copyWith(base, { ...cardName, color: base.color as string }),
-    check: { width: check, height: check, tintColor: base.color as string },
+    check: { width: check, height: check },
   };
 });
 
-const cells = StyleSheet.create({
+// Row boxes only: in the browser each row's styles merge into one class, so these are never compiled alone.
+const cells = {
   own: { alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-});
+} satisfies Record<string, ViewStyle>;
 // One style per share of the width, so the logo cells of every card resolve once.
 const flexCells = new Map<number, ViewStyle[]>();
 function flexCell(flex: number): ViewStyle[] {
@@ -127,11 +131,22 @@ function plainLogo(image: string, testID?: string) {
  * A team logo in a flexible cell. With a team id a tap opens that team (its own tap wins over the
  * card's); without one the logo is a plain picture, neither tappable nor announced as a button.
  */
-export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, testID }: TeamIconProps) {
+export const TeamIcon = memo(function TeamIcon({
+  image,
+  flex = 1,
+  id,
+  teamName,
+  testID,
+  theme,
+}: TeamIconProps) {
   const side = ScreenSize.screenWidth * 0.07;
   // A share of 0 takes the logo's own width; without a tap the logo is then its own cell.
   if (flex <= 0 && !hasTeamId(id)) return plainLogo(image, testID);
-  const logo = <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />;
+  const logo = theme ? (
+    rowLogo(image, side, theme)
+  ) : (
+    <AppNetworkImage url={image} height={side} width={side} borderRadius={0} />
+  );
   const cell = flex > 0 ? flexCell(flex) : cells.own;
   if (!hasTeamId(id)) {
     return <Box {...box(withTaps(cell, NO_TAPS), testID, HIDDEN)}>{logo}</Box>;
@@ -156,14 +171,19 @@ export const TeamIcon = memo(function TeamIcon({ image, flex = 1, id, teamName, 
   );
 });
 
-/** A team name under a logo: centred, at most two lines. */
-export const TeamNameText = memo(function TeamNameText({ name }: { name: string }) {
-  const s = sheets(useAppTheme());
+/** The elements of a team name under a logo, for a card that draws them itself: centred, at most two lines. */
+export function teamNameCell(theme: AppTheme, name: string) {
+  const s = sheets(theme);
   return (
     <Box {...box(s.nameCell)}>
       <Label {...label(s.nameUnder, 2)}>{name}</Label>
     </Box>
   );
+}
+
+/** A team name under a logo: centred, at most two lines. */
+export const TeamNameText = memo(function TeamNameText({ name }: { name: string }) {
+  return teamNameCell(useAppTheme(), name);
 });
 
 interface TeamLineProps {
@@ -181,7 +201,7 @@ export function teamLine(theme: AppTheme, { image, score, name, style }: TeamLin
   const s = sheets(theme);
   return (
     <Box key={key} {...box(style ? [cells.line, style] : cells.line)}>
-      {plainLogo(image)}
+      {rowLogo(image, ScreenSize.screenWidth * 0.07, theme, HIDDEN)}
       <Label {...label(s.teamName, 1)}>{name}</Label>
       {!isValEmpty(score) && <Label {...label(s.score, 1, 'team-score')}>{String(score)}</Label>}
     </Box>
@@ -200,6 +220,8 @@ export interface TeamAndLeagueCardProps {
   isSelected?: boolean;
   testID?: string;
 }
+
+const checkTint = (theme: AppTheme) => theme.textTheme.titleMedium.color as string;
 
 /** The list card of a team or a league; a selected card gets a primary-tinted frame and a check. */
 export const TeamAndLeagueCard = memo(function TeamAndLeagueCard(props: TeamAndLeagueCardProps) {
@@ -220,9 +242,9 @@ export const TeamAndLeagueCard = memo(function TeamAndLeagueCard(props: TeamAndL
       style={s.card}
     >
       <Box {...box(isSelected ? [s.cardInner, s.cardInnerSelected] : s.cardInner)}>
-        <AppNetworkImage url={image} height={logo} width={logo} borderRadius={0} />
+        {rowLogo(image, logo, theme)}
         <Label {...label(isSelected ? [s.cardName, s.cardNameSelected] : s.cardName, 1)}>{name}</Label>
-        {isSelected && <Image testID="selected-check" source={AppImages.done} style={s.check} />}
+        {isSelected && <Picture {...picture(AppImages.done, s.check, checkTint(theme), 'selected-check')} />}
       </Box>
     </RowPressable>
   );
