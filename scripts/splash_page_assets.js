@@ -5,20 +5,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { writeWhole } = require('./write_whole');
+
 const PICTURES = ['ball.png', 'background.png'];
 
 /** Writes the copies that are missing or differ; returns the names written into `out`. */
 function buildSplashPageAssets(root, out = path.join(root, 'public', 'splash')) {
-  fs.mkdirSync(out, { recursive: true });
-  for (const name of PICTURES) {
-    const bytes = fs.readFileSync(path.join(root, 'assets', 'images', name));
-    const target = path.join(out, name);
-    if (fs.existsSync(target) && fs.readFileSync(target).equals(bytes)) continue;
-    // Whole or not at all: two builds at once never leave a cut file.
-    const part = `${target}.${process.pid}.part`;
-    fs.writeFileSync(part, bytes);
-    fs.renameSync(part, target);
-  }
+  for (const name of PICTURES)
+    writeWhole(path.join(out, name), fs.readFileSync(path.join(root, 'assets', 'images', name)));
   return PICTURES;
 }
 

@@ -11,6 +11,7 @@ const path = require('node:path');
 const { codePoints, subsetFont } = require('./subset');
 const { toWoff2 } = require('./woff2');
 const RANGES = require('../../src/theme/font_ranges.json');
+const { writeWhole } = require('../write_whole');
 
 /** The font packages' entry points that the app's font list imports. */
 function importedFontModules(root) {
@@ -25,15 +26,6 @@ function parseRanges(css) {
     if (!m) throw new Error(`web fonts: not a unicode range: ${part}`);
     return [parseInt(m[1], 16), parseInt(m[2] ?? m[1], 16)];
   });
-}
-
-/** Written whole under a name of this process first: a build that stops half-way, or two at once, leave no cut file. */
-function writeWhole(file, bytes) {
-  if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) return;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const part = `${file}.${process.pid}.part`;
-  fs.writeFileSync(part, bytes);
-  fs.renameSync(part, file);
 }
 
 /** Makes the missing files; a map from each family to its two files under `out`. */

@@ -4,7 +4,7 @@ import { fontsWithin } from '@/theme/font_timeout';
 import { printErrors } from '@/utils/color_print';
 
 /** Where the web build serves each face: its Latin cut, and the whole font for every other script. */
-export const webFontFiles = (family: string) => ({
+const webFontFiles = (family: string) => ({
   latin: `/fonts/${family}.woff2`,
   rest: `/fonts/${family}.rest.woff2`,
 });

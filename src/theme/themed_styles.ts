@@ -2,6 +2,19 @@ import { StyleSheet } from 'react-native';
 
 import type { AppTheme } from '@/theme/theme_controller';
 
+/** One value per theme object, made on first use and kept while that theme lives. */
+function perTheme<T>(make: (theme: AppTheme) => T): (theme: AppTheme) => T {
+  const made = new WeakMap<AppTheme, T>();
+  return (theme) => {
+    let value = made.get(theme);
+    if (value === undefined) {
+      value = make(theme);
+      made.set(theme, value);
+    }
+    return value;
+  };
+}
+
 /**
  * Style sheets made once per theme object and kept while that theme lives. A theme is rebuilt when
  * the mode or the screen width changes, so sizes taken from the screen may go into the sheet too.
@@ -10,15 +23,7 @@ import type { AppTheme } from '@/theme/theme_controller';
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
   make: (theme: AppTheme) => T,
 ): (theme: AppTheme) => T {
-  const sheets = new WeakMap<AppTheme, T>();
-  return (theme) => {
-    let sheet = sheets.get(theme);
-    if (!sheet) {
-      sheet = StyleSheet.create(make(theme));
-      sheets.set(theme, sheet);
-    }
-    return sheet;
-  };
+  return perTheme((theme) => StyleSheet.create(make(theme)));
 }
 
 /**
@@ -29,12 +34,7 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
 export function themedRowStyles<T extends StyleSheet.NamedStyles<T>>(
   make: (theme: AppTheme) => T,
 ): (theme: AppTheme) => T {
-  const sheets = new WeakMap<AppTheme, T>();
-  return (theme) => {
-    let sheet = sheets.get(theme);
-    if (!sheet) sheets.set(theme, (sheet = make(theme)));
-    return sheet;
-  };
+  return perTheme(make);
 }
 
 /**
@@ -54,14 +54,5 @@ export function keyedStyles<S extends object>(limit = 64): (key: string, make: (
   };
 }
 
-const ripples = new WeakMap<AppTheme, { color: string }>();
-
 /** The touch ripple of a theme, one object per theme. */
-export function rippleOf(theme: AppTheme): { color: string } {
-  let ripple = ripples.get(theme);
-  if (!ripple) {
-    ripple = { color: theme.splashColor };
-    ripples.set(theme, ripple);
-  }
-  return ripple;
-}
+export const rippleOf = perTheme((theme): { color: string } => ({ color: theme.splashColor }));

@@ -94,11 +94,15 @@ const FLAGS: Record<Mode, PageFlags> = {
  * A paged list, called as a first page, or after a first page as the next page, a pull, or a search (whose
  * failure clears the rows of the old text).
  */
+const PAGED: readonly Mode[] = ['first page', 'next page', 'pull to refresh'];
+/** A list with a search field: every paged call, and a search. */
+const SEARCHABLE: readonly Mode[] = [...PAGED, 'search'];
+
 function paged<T extends { id?: number }>(
   name: string,
   path: string,
   load: (target: SearchablePagedList<T>, flags: PageFlags & { loader: Cell<boolean> }) => Promise<unknown>,
-  modes: readonly Mode[] = ['first page', 'next page', 'pull to refresh'],
+  modes: readonly Mode[] = PAGED,
 ): Operation[] {
   let target: SearchablePagedList<T>;
   let search = { text: '' };
@@ -259,29 +263,29 @@ const OPERATIONS: Operation[] = [
   ...paged<LiveMatchModel>('day list', 'football/fixtures/date/', (t, { loader, ...flags }) =>
     MatchesRepository.getDateWiseMatchesAPI(t.list, new Date(), loader, flags),
   ),
-  ...paged<TeamModel>('teams tab', 'football/teams', (t, flags) => TeamsRepository.getAllTeamsAPI(t, flags), [
-    'first page',
-    'next page',
-    'pull to refresh',
-    'search',
-  ]),
+  ...paged<TeamModel>(
+    'teams tab',
+    'football/teams',
+    (t, flags) => TeamsRepository.getAllTeamsAPI(t, flags),
+    SEARCHABLE,
+  ),
   ...paged<LeagueModel>(
     'leagues tab',
     'football/leagues',
     (t, flags) => LeaguesRepository.getAllLeaguesAPI(t, flags),
-    ['first page', 'next page', 'pull to refresh', 'search'],
+    SEARCHABLE,
   ),
   ...paged<TeamModel>(
     'favourite team picker',
     'football/teams',
     (t, flags) => TeamsRepository.getAllTeamsForFavouriteAPI(t, flags),
-    ['first page', 'next page', 'pull to refresh', 'search'],
+    SEARCHABLE,
   ),
   ...paged<LeagueModel>(
     'favourite league picker',
     'football/leagues',
     (t, flags) => LeaguesRepository.getAllLeaguesForSelectionAPI(t, flags),
-    ['first page', 'next page', 'pull to refresh', 'search'],
+    SEARCHABLE,
   ),
   ...paged<LeagueModel>(
     'favourite league picker, its first load',
