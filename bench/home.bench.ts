@@ -37,6 +37,8 @@ interface Launch {
   close: () => Promise<void>;
   /** Bytes received for every request, with the time it finished (ms since the document was asked for). */
   loads: { at: number; bytes: number }[];
+  /** Requests a worker of the page made (the page's own session does not see them): their bytes and time. */
+  workerLoads: { url: string; bytes: number; ms: number }[];
 }
 
 async function throttledLaunch(browser: Browser, init: string, seedStore: boolean): Promise<Launch> {
@@ -50,8 +52,21 @@ async function throttledLaunch(browser: Browser, init: string, seedStore: boolea
   cdp.on('Network.loadingFinished', (e: { timestamp: number; encodedDataLength: number }) => {
     loads.push({ at: (e.timestamp - start) * 1000, bytes: e.encodedDataLength });
   });
+  const seen = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (e: { request: { url: string } }) => seen.add(e.request.url));
+  const workerLoads: Launch['workerLoads'] = [];
+  page.on('requestfinished', (r) => {
+    if (seen.has(r.url())) return;
+    void r.sizes().then((z) =>
+      workerLoads.push({
+        url: r.url(),
+        bytes: z.responseBodySize + z.responseHeadersSize,
+        ms: r.timing().responseEnd,
+      }),
+    );
+  });
   await cdp.send('Network.enable');
-  return { page, cdp, loads, close };
+  return { page, cdp, loads, workerLoads, close };
 }
 
 interface Sample {
@@ -70,7 +85,13 @@ async function launch(
   const l = await throttledLaunch(browser, WATCH(ready), seedStore);
   await l.page.goto(url);
   const at = await readyAt(l.page);
-  const bytes = l.loads.filter((x) => x.at <= at).reduce((n, x) => n + x.bytes, 0);
+  // A worker's requests are counted when they were in by the time readiness was seen.
+  const bytes =
+    l.loads.filter((x) => x.at <= at).reduce((n, x) => n + x.bytes, 0) +
+    l.workerLoads.reduce((n, x) => n + x.bytes, 0);
+  // A worker's heap is its own and not in the page's figure: none may still be running when it is read.
+  if (l.page.workers().length > 0)
+    console.log(`  note: ${l.page.workers().length} worker(s) alive at the heap reading`);
   await l.cdp.send('HeapProfiler.collectGarbage');
   const heap = ((await l.cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   return { ready: at, bytes, heap, launch: l };
@@ -115,12 +136,18 @@ async function main(): Promise<void> {
         else if (k === 2) {
           const h = await launch(browser, `http://127.0.0.1:${webPort}/`, HOME_READY, true);
           // The two home queries' own time on loopback (cross-origin timing gives only the whole fetch).
-          got.server = await h.launch.page.evaluate(() =>
-            (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-              .filter((e) => e.name.includes('/livescores') || e.name.includes('/fixtures/date/'))
+          const home = (url: string) => url.includes('/livescores') || url.includes('/fixtures/date/');
+          got.server =
+            (await h.launch.page.evaluate(() =>
+              (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+                .filter((e) => e.name.includes('/livescores') || e.name.includes('/fixtures/date/'))
+                .slice(0, 2)
+                .reduce((s, e) => s + e.duration, 0),
+            )) +
+            h.launch.workerLoads
+              .filter((x) => home(x.url))
               .slice(0, 2)
-              .reduce((s, e) => s + e.duration, 0),
-          );
+              .reduce((n, x) => n + x.ms, 0);
           await h.launch.close();
           got.home = { ready: h.ready, bytes: h.bytes, heap: h.heap };
         }
