@@ -37,6 +37,8 @@ interface Launch {
   close: () => Promise<void>;
   /** Bytes received for every request, with the time it finished (ms since the document was asked for). */
   loads: { at: number; bytes: number }[];
+  /** Every request as the browser logged it: its time, and its bytes where the page's session saw none (a worker's). */
+  logged: { url: string; bytes: number; ms: number }[];
 }
 
 async function throttledLaunch(browser: Browser, init: string, seedStore: boolean): Promise<Launch> {
@@ -50,8 +52,28 @@ async function throttledLaunch(browser: Browser, init: string, seedStore: boolea
   cdp.on('Network.loadingFinished', (e: { timestamp: number; encodedDataLength: number }) => {
     loads.push({ at: (e.timestamp - start) * 1000, bytes: e.encodedDataLength });
   });
+  // A worker's requests show in the page's session with no bytes; their sizes come from the browser's own log.
+  const urls = new Map<string, string>();
+  const unsized = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) =>
+    urls.set(e.requestId, e.request.url),
+  );
+  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+    const url = urls.get(e.requestId);
+    if (e.encodedDataLength === 0 && url) unsized.add(url);
+  });
+  const logged: Launch['logged'] = [];
+  page.on('requestfinished', (r) => {
+    void r.sizes().then((z) =>
+      logged.push({
+        url: r.url(),
+        bytes: unsized.has(r.url()) ? z.responseBodySize + z.responseHeadersSize : 0,
+        ms: r.timing().responseEnd,
+      }),
+    );
+  });
   await cdp.send('Network.enable');
-  return { page, cdp, loads, close };
+  return { page, cdp, loads, logged, close };
 }
 
 interface Sample {
@@ -70,7 +92,13 @@ async function launch(
   const l = await throttledLaunch(browser, WATCH(ready), seedStore);
   await l.page.goto(url);
   const at = await readyAt(l.page);
-  const bytes = l.loads.filter((x) => x.at <= at).reduce((n, x) => n + x.bytes, 0);
+  // A worker's requests are counted when they were in by the time readiness was seen.
+  const bytes =
+    l.loads.filter((x) => x.at <= at).reduce((n, x) => n + x.bytes, 0) +
+    l.logged.reduce((n, x) => n + x.bytes, 0);
+  // A worker's heap is its own and not in the page's figure: none may still be running when it is read.
+  if (l.page.workers().length > 0)
+    console.log(`  note: ${l.page.workers().length} worker(s) alive at the heap reading`);
   await l.cdp.send('HeapProfiler.collectGarbage');
   const heap = ((await l.cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   return { ready: at, bytes, heap, launch: l };
@@ -114,13 +142,11 @@ async function main(): Promise<void> {
         else if (k === 1) got.b = router ? await anchor(routerPort) : null;
         else if (k === 2) {
           const h = await launch(browser, `http://127.0.0.1:${webPort}/`, HOME_READY, true);
-          // The two home queries' own time on loopback (cross-origin timing gives only the whole fetch).
-          got.server = await h.launch.page.evaluate(() =>
-            (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-              .filter((e) => e.name.includes('/livescores') || e.name.includes('/fixtures/date/'))
-              .slice(0, 2)
-              .reduce((s, e) => s + e.duration, 0),
-          );
+          // The two home queries' own time on loopback, from request start to the end of the answer.
+          got.server = h.launch.logged
+            .filter((x) => x.url.includes('/livescores') || x.url.includes('/fixtures/date/'))
+            .slice(0, 2)
+            .reduce((n, x) => n + x.ms, 0);
           await h.launch.close();
           got.home = { ready: h.ready, bytes: h.bytes, heap: h.heap };
         }

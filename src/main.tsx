@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from '@/app_shell';
 import { BaseBinding } from '@/controller/base_controller';
+import { canFetchAhead } from '@/data/api/early_fetch';
 import { Localization } from '@/locales/localization';
 import { SimulatedAdOverlay } from '@/platform/ads/SimulatedAdOverlay';
 import { Cell } from '@/platform/cell';
@@ -69,6 +70,8 @@ export { OnClick_showAd } from '@/tavoAds/TavoInterstitialAdController';
 
 /** Start-up: nothing is drawn until the settings store is open and the orientation is fixed. */
 export async function main(): Promise<void> {
+  // The browser's worker for the requests sent ahead starts while the bundle runs, so it is up when they go.
+  canFetchAhead();
   registerRootComponent(Root);
   const fonts = loadAppFonts();
   applySystemBars();

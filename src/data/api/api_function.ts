@@ -3,6 +3,7 @@ import { onTestReset } from '@/utils/test_seams';
 import { getConnectivityResult } from '@/utils/utils';
 
 import { HttpTimeouts, HttpUtil, resolveUrl, type RequestOptions } from './api_class';
+import { canFetchAhead, fetchAhead } from './early_fetch';
 
 export interface ApiCallArgs {
   /** Request options; the sports-data defaults when absent. */
@@ -14,7 +15,14 @@ export interface ApiCallArgs {
 /** An answer asked for before its screen asks, kept for one use within this time. */
 export const EARLY_ANSWER_MS = 10_000;
 
-const early = new Map<string, { at: number; answer: Promise<unknown | null> }>();
+interface EarlyAnswer {
+  at: number;
+  answer: Promise<unknown | null>;
+  /** Set once the answer is in: null for a failure or an offline device. */
+  settled?: { body: unknown | null };
+}
+
+const early = new Map<string, EarlyAnswer>();
 onTestReset(() => early.clear());
 
 function earlyKey(path: string, params: QueryParams | undefined): string | null {
@@ -23,6 +31,16 @@ function earlyKey(path: string, params: QueryParams | undefined): string | null 
   } catch {
     return null;
   }
+}
+
+/** The early GET through the platform's off-thread fetch, after the same connectivity check; null without one. */
+function ahead(url: string): Promise<unknown | null> | null {
+  if (!canFetchAhead()) return null;
+  const options = APIFunction.getOptionsAndHeader();
+  const timeoutMs = HttpTimeouts.connectMs + (options.receiveTimeoutMs ?? HttpTimeouts.receiveMs);
+  return getConnectivityResult().then((online) =>
+    online ? fetchAhead(url, { ...options.headers }, timeoutMs) : null,
+  );
 }
 
 export class APIFunction {
@@ -66,9 +84,28 @@ export class APIFunction {
     for (const [k, e] of early) if (now - e.at > EARLY_ANSWER_MS) early.delete(k);
     const key = earlyKey(path, params);
     if (key === null || early.has(key)) return;
-    const answer = APIFunction.getApiCall(path, { params });
+    const answer = ahead(key) ?? APIFunction.getApiCall(path, { params });
+    const entry: EarlyAnswer = { at: now, answer };
     // Whoever takes it handles a failure; until then it is not an unhandled one.
-    answer.catch(() => {});
-    early.set(key, { at: now, answer });
+    answer.then(
+      (body) => (entry.settled = { body }),
+      () => (entry.settled = { body: null }),
+    );
+    early.set(key, entry);
+  }
+
+  /**
+   * An early answer for this GET that is in already, handed to `accept` in this same task, so a screen can draw it
+   * in its first frame. Taken only when `accept` yields true; otherwise (nothing in yet, a failure, a body `accept`
+   * cannot read) it stays for the screen's own getApiCall, which then goes the usual way.
+   */
+  static takeSettled(path: string, params: QueryParams, accept: (body: unknown) => boolean): boolean {
+    const key = earlyKey(path, params);
+    const asked = key === null ? undefined : early.get(key);
+    if (!asked?.settled || asked.settled.body === null || asked.settled.body === undefined) return false;
+    if (Date.now() - asked.at > EARLY_ANSWER_MS) return false;
+    if (!accept(asked.settled.body)) return false;
+    early.delete(key!);
+    return true;
   }
 }

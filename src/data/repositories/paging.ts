@@ -200,14 +200,7 @@ export async function loadPage<E, T>(op: PagedOperation<E, T>): Promise<E | null
         fail(isInitial && isPullToRefresh && isOtherList(path));
       } else if (!overtaken() && !list.isClosed) {
         const envelope = path === null ? null : op.read(body);
-        const data = envelope === null ? [] : [...op.data(envelope)];
-        runInAction(() => {
-          if (envelope !== null) op.onAnswer?.(envelope);
-          list.items.value = isPullToRefresh ? data : [...list.items.value, ...data];
-          if (isInitial) list.rowsPath = path;
-          list.page.value = requested + 1;
-          list.hasMore.value = data.length === 0 ? false : data.length === list.perPage.value;
-        });
+        write(op, envelope, { replace: isPullToRefresh, rowsPath: isInitial ? path : undefined, requested });
         result = envelope;
       }
       release();
@@ -221,4 +214,58 @@ export async function loadPage<E, T>(op: PagedOperation<E, T>): Promise<E | null
   } finally {
     list.running -= 1;
   }
+}
+
+/** An answer's records into the list: after the shown ones, or in their place. */
+function write<E, T>(
+  op: PagedOperation<E, T>,
+  envelope: E | null,
+  {
+    replace,
+    rowsPath,
+    requested,
+  }: { replace: boolean; rowsPath: string | null | undefined; requested: number },
+): void {
+  const list = op.list;
+  const data = envelope === null ? [] : [...op.data(envelope)];
+  runInAction(() => {
+    if (envelope !== null) op.onAnswer?.(envelope);
+    list.items.value = replace ? data : [...list.items.value, ...data];
+    if (rowsPath !== undefined) list.rowsPath = rowsPath;
+    list.page.value = requested + 1;
+    list.hasMore.value = data.length === 0 ? false : data.length === list.perPage.value;
+  });
+}
+
+/**
+ * A first load whose answer was asked ahead and is in already, written at once, as `loadPage` would write it,
+ * so the list's first frame has its rows. Only for a list that never loaded and a query built without waiting;
+ * false when nothing was taken, and `loadPage` then loads the list as usual.
+ */
+export function takeFirstPage<E, T>(op: PagedOperation<E, T>): boolean {
+  const list = op.list;
+  if (list.isClosed || list.running > 0 || list.rowsPath !== null || list.items.value.length > 0)
+    return false;
+  const path = op.path();
+  if (path === null) return false;
+  const params = op.query({ perPage: list.perPage.value, page: 1 });
+  if (params instanceof Promise) return false;
+  return APIFunction.takeSettled(path, params, (body) => {
+    let envelope: E;
+    try {
+      envelope = op.read(body);
+    } catch {
+      // Left for loadPage, which reports it.
+      return false;
+    }
+    list.generation += 1;
+    list.initialLoader = op.loader ?? null;
+    runInAction(() => {
+      list.failed.value = false;
+      list.nextFailed.value = false;
+      write(op, envelope, { replace: true, rowsPath: path, requested: 1 });
+      if (op.loader) op.loader.value = false;
+    });
+    return true;
+  });
 }

@@ -167,9 +167,13 @@ export const DateTimeline = observer(function DateTimeline({
     [width, span, days.length],
   );
 
-  // The browser's scroll view has no starting offset of its own.
+  // The browser's scroll view has no starting offset of its own. Set before the next frame is drawn rather
+  // than in the commit, where it would lay the whole page out in the middle of the launch's first render.
   useLayoutEffect(() => {
-    scroller.current?.scrollTo({ x: initialOffset, y: 0, animated: false });
+    const frame = requestAnimationFrame(() =>
+      scroller.current?.scrollTo({ x: initialOffset, y: 0, animated: false }),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [initialOffset]);
 
   useEffect(() => {

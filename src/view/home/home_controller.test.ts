@@ -1,4 +1,7 @@
+import { APIFunction } from '@/data/api/api_function';
+import { ApiQueryNow, ApiUrls, type QueryParams } from '@/data/handler/api_url';
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
+import { DEFAULT_PER_PAGE } from '@/data/repositories/paging';
 import { Registry } from '@/platform/registry';
 import { TavoDataController } from '@/tavoAds/TavoDataController';
 import { fixture, until, withDemoBackend } from '@/testing/demo_backend';
@@ -89,6 +92,49 @@ describe('with the demo server', () => {
     expect(h.items.value).toHaveLength(10);
     expect((await backend.admin.requests('livescores')).length).toBe(1);
     expect((await backend.admin.requests('fixtures/date')).map((r) => r.query.page)).toEqual(['1']);
+  });
+
+  // True once an early answer for the GET is in; it is left where it is.
+  const inEarly = (path: string, params: QueryParams) => {
+    let seen = false;
+    APIFunction.takeSettled(path, params, () => (seen = true) && false);
+    return seen;
+  };
+  const firstDay = () => ApiQueryNow.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 });
+  const dayPath = () => ApiUrls.getDateWiseMatchesGET(new Date());
+
+  test('early answers already in are in the lists when the controller is made; nothing is asked again', async () => {
+    await HomeController.askFirstEarly();
+    await until(
+      () => inEarly(ApiUrls.liveScoresPath, ApiQueryNow.liveMatches()) && inEarly(dayPath(), firstDay()),
+      'both early answers',
+    );
+    const h = Registry.put(new HomeController());
+    // Before any await: the tab's first frame draws them.
+    expect([h.liveMatchesLoader.value, h.matchesLoader.value]).toEqual([false, false]);
+    expect(h.items.value).toHaveLength(10);
+    expect(h.liveMatches.value.length).toBeGreaterThan(0);
+    expect([h.page.value, h.hasMore.value]).toEqual([2, true]);
+    h.loadFirst();
+    await h.loadNextPage();
+    expect(h.items.value).toHaveLength(20);
+    expect((await backend.admin.requests('livescores')).length).toBe(1);
+    expect((await backend.admin.requests('fixtures/date')).map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  test('an early answer the records refuse is left to the first load, which reports it without asking again', async () => {
+    await backend.admin.addFault({
+      path: 'livescores',
+      wrongType: { pointer: '/data/0/id', value: 'x' },
+      times: 1,
+    });
+    await HomeController.askFirstEarly();
+    await until(() => inEarly(ApiUrls.liveScoresPath, ApiQueryNow.liveMatches()), 'the early answer');
+    const h = Registry.put(new HomeController());
+    expect(h.liveMatchesLoader.value).toBe(true);
+    h.loadFirst();
+    await until(() => h.liveMatchesFailed.value, 'the failure line');
+    expect((await backend.admin.requests('livescores')).length).toBe(1);
   });
 
   test('asked from the early control record, in its time zone: the loads after the record is installed take them', async () => {

@@ -36,6 +36,19 @@ export class HomeController extends RegistryController {
   }
 
   private firstLoadStarted = false;
+  private liveTaken = false;
+  private dayTaken = false;
+
+  /** Answers asked ahead that are in already go into the lists now, so the tab's first frame has its rows. */
+  override onInit(): void {
+    super.onInit();
+    this.liveTaken = LiveMatchesRepository.takeEarly(this);
+    this.dayTaken = MatchesRepository.takeFirstPageEarly(
+      this.dayList,
+      this.selectedDate.value,
+      this.matchesLoader,
+    );
+  }
 
   override onReady(): void {
     super.onReady();
@@ -50,14 +63,16 @@ export class HomeController extends RegistryController {
   }
 
   /**
-   * The live list and the day's first page, once. The home tab starts them as soon as its first frame is laid
+   * The live list and the day's first page, once, unless taken at init. The home tab starts them as soon as its first frame is laid
    * out, before that frame is painted; the ready hook covers a controller used without the tab.
    */
   loadFirst(): void {
     if (this.firstLoadStarted) return;
     this.firstLoadStarted = true;
-    void LiveMatchesRepository.getLiveMatchesAPI(this, { loader: this.liveMatchesLoader });
-    void MatchesRepository.getDateWiseMatchesAPI(this.dayList, this.selectedDate.value, this.matchesLoader);
+    if (!this.liveTaken)
+      void LiveMatchesRepository.getLiveMatchesAPI(this, { loader: this.liveMatchesLoader });
+    if (!this.dayTaken)
+      void MatchesRepository.getDateWiseMatchesAPI(this.dayList, this.selectedDate.value, this.matchesLoader);
   }
 
   /**

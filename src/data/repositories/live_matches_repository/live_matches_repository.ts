@@ -1,5 +1,5 @@
 import { APIFunction } from '@/data/api/api_function';
-import { ApiQuery, ApiUrls, type AheadInputs } from '@/data/handler/api_url';
+import { ApiQuery, ApiQueryNow, ApiUrls, type AheadInputs } from '@/data/handler/api_url';
 import { GetLiveMatchesModel, type LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import type { Cell } from '@/platform/cell';
 import { printErrors } from '@/utils/color_print';
@@ -28,6 +28,25 @@ export class LiveMatchesRepository {
     APIFunction.askEarly(ApiUrls.liveScoresPath, await ApiQuery.liveMatches(ahead));
   }
 
+  /**
+   * The live list's answer asked ahead, when it is in already, into `target` at once (before the tab's first
+   * frame). False when there is none to take: getLiveMatchesAPI then loads it as usual.
+   */
+  static takeEarly(target: LiveMatchesTarget): boolean {
+    return APIFunction.takeSettled(ApiUrls.liveScoresPath, ApiQueryNow.liveMatches(), (answer) => {
+      if (target.isClosed) return false;
+      let data: LiveMatchModel[];
+      try {
+        data = GetLiveMatchesModel.fromJson(answer).data;
+      } catch {
+        // Left for getLiveMatchesAPI, which reports it.
+        return false;
+      }
+      show(target, data);
+      return true;
+    });
+  }
+
   /** The fixtures in play now, without those not started, into `target`'s live list. */
   static async getLiveMatchesAPI(
     target: LiveMatchesTarget,
@@ -53,10 +72,7 @@ export class LiveMatchesRepository {
         if (loader) loader.value = false;
         return undefined;
       }
-      target.liveMatches.value = data.filter((m) => m.state?.shortName !== 'NS');
-      target.liveMatchesFailed.value = false;
-      // A live answer proves the section can be shown, whichever call brought it.
-      target.liveMatchesLoader.value = false;
+      show(target, data);
       if (loader) loader.value = false;
       return target.liveMatches.value;
     } catch (e) {
@@ -66,4 +82,11 @@ export class LiveMatchesRepository {
       return undefined;
     }
   }
+}
+
+function show(target: LiveMatchesTarget, data: LiveMatchModel[]): void {
+  target.liveMatches.value = data.filter((m) => m.state?.shortName !== 'NS');
+  target.liveMatchesFailed.value = false;
+  // A live answer proves the section can be shown, whichever call brought it.
+  target.liveMatchesLoader.value = false;
 }

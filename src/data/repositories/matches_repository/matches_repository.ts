@@ -1,6 +1,6 @@
 import { TransportError } from '@/data/api/api_class';
 import { APIFunction } from '@/data/api/api_function';
-import { ApiQuery, ApiUrls, type AheadInputs } from '@/data/handler/api_url';
+import { ApiQuery, ApiQueryNow, ApiUrls, type AheadInputs, type PageQuery } from '@/data/handler/api_url';
 import type { PointsTableModel } from '@/data/model/common/points_table_model';
 import { GetLiveMatchesModel, type LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import {
@@ -18,7 +18,7 @@ import {
   teamAOf,
   teamBOf,
 } from '@/data/repositories/matches_repository/match_details_rules';
-import { DEFAULT_PER_PAGE, loadPage, type PagedList } from '@/data/repositories/paging';
+import { DEFAULT_PER_PAGE, loadPage, takeFirstPage, type PagedList } from '@/data/repositories/paging';
 import { loadStandings } from '@/data/repositories/standings';
 import type { Cell } from '@/platform/cell';
 import { printErrors, printYellow } from '@/utils/color_print';
@@ -72,6 +72,18 @@ async function fetchDetails(target: MatchDetailsTarget, fixtureId: number): Prom
   return APIFunction.getApiCall(path, { params: await ApiQuery.matchDetails({ withPredictions: false }) });
 }
 
+/** The fixtures of `date`'s local calendar day, page by page. */
+function dateWise(list: PagedList<LiveMatchModel>, date: Date) {
+  return {
+    label: 'getDateWiseMatchesAPI',
+    list,
+    path: () => ApiUrls.getDateWiseMatchesGET(date),
+    query: (page: PageQuery) => ApiQueryNow.dateWiseMatches(page),
+    read: (body: unknown) => GetLiveMatchesModel.fromJson(body),
+    data: (envelope: GetLiveMatchesModel) => envelope.data,
+  };
+}
+
 /** The match queries: the fixtures of a day, page by page; one fixture's details and its season's standings. */
 export class MatchesRepository {
   /** The fixtures of `date`'s local calendar day into `list`. */
@@ -81,17 +93,19 @@ export class MatchesRepository {
     loader: Cell<boolean> | null,
     { isInitial = true, isPullToRefresh = false }: DateWiseFlags = {},
   ): Promise<void> {
-    await loadPage({
-      label: 'getDateWiseMatchesAPI',
-      list,
-      path: () => ApiUrls.getDateWiseMatchesGET(date),
-      query: (page) => ApiQuery.dateWiseMatches(page),
-      read: (body) => GetLiveMatchesModel.fromJson(body),
-      data: (envelope) => envelope.data,
-      isInitial,
-      isPullToRefresh,
-      loader,
-    });
+    await loadPage({ ...dateWise(list, date), isInitial, isPullToRefresh, loader });
+  }
+
+  /**
+   * The first page of `date` asked ahead, when it is in already, into `list` at once (before its first frame).
+   * False when there is none to take: getDateWiseMatchesAPI then loads it as usual.
+   */
+  static takeFirstPageEarly(
+    list: PagedList<LiveMatchModel>,
+    date: Date,
+    loader: Cell<boolean> | null,
+  ): boolean {
+    return takeFirstPage({ ...dateWise(list, date), loader });
   }
 
   /**
