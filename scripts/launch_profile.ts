@@ -1,0 +1,63 @@
+// Records which code a web build runs on its way to the home screen and splits its launch bundle by it
+// (scripts/launch_split.js). Run on a fresh export: node --import tsx scripts/launch_profile.ts <dist> <demoPort>
+// The demo server is started on the port the build was made for; the page is served on a free port. Any failure
+// leaves the build as it was exported (every launch function compiled eagerly) and ends with status 1.
+import { chromium } from 'playwright-core';
+
+import { applyLaunchSplit } from './launch_split';
+import { DemoAdmin, startDemoServer } from '../demo-server/testing';
+import { chromiumPath, serveStatic } from '../e2e/harness';
+
+const HOME_READY = `document.querySelector('[data-testid="day-row-9"]') && document.querySelector('[data-testid="live-card-0"]')`;
+
+interface Coverage {
+  result: {
+    url: string;
+    functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[];
+  }[];
+}
+
+async function main(dist: string, demoPort: number): Promise<void> {
+  const demo = await startDemoServer({ port: demoPort });
+  const web = await serveStatic(dist, 0);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    // The launch the benchmarks time: a returning user (onboarding done) on a throttled phone-sized page.
+    await new DemoAdmin(demo.url).setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
+    const context = await browser.newContext({ viewport: { width: 360, height: 690 }, timezoneId: 'UTC' });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    const port = (web.address() as { port: number }).port;
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(HOME_READY, undefined, { timeout: 60_000 });
+    const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as Coverage;
+    const entry = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('script[src]'), (s) =>
+        new URL((s as HTMLScriptElement).src).pathname.slice(1),
+      ).find((p) => /\/index-[0-9a-f]+\.js$/.test(p)),
+    );
+    const script = result.find((s) => entry && s.url.endsWith(`/${entry}`));
+    if (!entry || !script) throw new Error('the page loaded no launch bundle');
+    const done = applyLaunchSplit(dist, entry, script.functions);
+    if (!done) throw new Error(`${entry} is not laid out as a Metro bundle named by the page`);
+    console.log(`launch split: ${done.launchModules} modules compiled at load, the rest in ${done.restFile}`);
+  } finally {
+    await browser.close();
+    await demo.close();
+    web.close();
+  }
+}
+
+const [dist, port] = process.argv.slice(2);
+main(dist!, Number(port)).catch((e: unknown) => {
+  console.error(`launch split skipped: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});
