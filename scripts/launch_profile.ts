@@ -39,16 +39,22 @@ async function main(dist: string, demoPort: number): Promise<void> {
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(HOME_READY, undefined, { timeout: 60_000 });
     const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as Coverage;
-    const entry = await page.evaluate(() =>
+    // Every script file the page names: the launch bundle, and the chunk of modules shared by later screens.
+    const files = await page.evaluate(() =>
       Array.from(document.querySelectorAll('script[src]'), (s) =>
         new URL((s as HTMLScriptElement).src).pathname.slice(1),
-      ).find((p) => /\/index-[0-9a-f]+\.js$/.test(p)),
+      ),
     );
-    const script = result.find((s) => entry && s.url.endsWith(`/${entry}`));
-    if (!entry || !script) throw new Error('the page loaded no launch bundle');
-    const done = applyLaunchSplit(dist, entry, script.functions);
-    if (!done) throw new Error(`${entry} is not laid out as a Metro bundle named by the page`);
-    console.log(`launch split: ${done.launchModules} modules compiled at load, the rest in ${done.restFile}`);
+    let split = 0;
+    for (const file of files) {
+      const script = result.find((s) => s.url.endsWith(`/${file}`));
+      const done = script && applyLaunchSplit(dist, file, script.functions);
+      if (!done) continue;
+      split++;
+      const rest = done.restFile ? `the rest in ${done.restFile}` : 'nothing else split off';
+      console.log(`launch split: ${file}: ${done.launchModules} modules compiled at load, ${rest}`);
+    }
+    if (split === 0) throw new Error('the page names no Metro bundle with the compile hint');
   } finally {
     await browser.close();
     await demo.close();

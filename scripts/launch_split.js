@@ -12,16 +12,16 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
 const HOT_SHARE = 0.5;
 
 /**
- * The modules of a Metro bundle: each `__d(` definition from its start to the next one, and the `__r(` calls
- * after the last. Null when the text is not laid out that way (nothing is split then).
+ * The modules of a Metro bundle: each `__d(` definition from its start to the next one, and the entry's `__r(`
+ * calls after the last, if any. Null when the text is not laid out that way (nothing is split then).
  */
 function bundleModules(source) {
   const starts = [];
   const re = /^__d\(function/gm;
   for (let m = re.exec(source); m; m = re.exec(source)) starts.push(m.index);
   if (starts.length === 0) return null;
-  const runAt = source.indexOf('\n__r(', starts[starts.length - 1]);
-  if (runAt < 0) return null;
+  const found = source.indexOf('\n__r(', starts[starts.length - 1]);
+  const runAt = found < 0 ? source.length - 1 : found;
   const modules = starts.map((start, i) => ({
     start,
     end: i + 1 < starts.length ? starts[i + 1] : runAt + 1,
@@ -63,7 +63,7 @@ function launchModules(modules, functions) {
   return new Set(stats.flatMap((s, i) => (s.ran && s.called >= HOT_SHARE * s.all ? [i] : [])));
 }
 
-/** The two files' text: hinted launch modules first, then the rest and the entry's `__r` calls. */
+/** The two files' text: hinted launch modules first, then the rest and the entry's `__r` calls, if any. */
 function splitBundle(source, functions) {
   if (!source.startsWith(HINT) || source.includes('\n//# sourceMappingURL=')) return null;
   const parsed = bundleModules(source);
@@ -74,25 +74,38 @@ function splitBundle(source, functions) {
       .filter((_, i) => hot.has(i) === keep)
       .map((m) => source.slice(m.start, m.end))
       .join('');
-  return { launch: parsed.head + text(true), rest: text(false) + parsed.run, launchModules: hot.size };
+  return {
+    launch: parsed.head + text(true),
+    rest: text(false) + parsed.run,
+    launchModules: hot.size,
+    modules: parsed.modules.length,
+  };
 }
 
 /**
- * Splits `file` (a path under `dist`, as the page names it) with its recorded coverage and names the second
- * file in the page right after the first. False when the bundle or the page is not as expected.
+ * Splits `file` (a script under `dist`, as the page names it) by its recorded coverage: the launch modules stay in
+ * it, the rest go to a second file the page names right after it. A file with no launch module just loses the
+ * hint; one with nothing else is left whole. False when the bundle or the page is not as expected.
  */
 function applyLaunchSplit(dist, file, functions) {
   const path = join(dist, file);
-  const split = splitBundle(readFileSync(path, 'utf8'), functions);
+  const source = readFileSync(path, 'utf8');
+  const split = splitBundle(source, functions);
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const tag = `<script src="/${file}" defer></script>`;
-  if (!split || !html.includes(tag)) return false;
+  const tag = (f) => `<script src="/${f}" defer></script>`;
   const restFile = file.replace(/\.js$/, '-rest.js');
-  writeFileSync(join(dist, restFile), split.rest);
-  writeFileSync(path, split.launch);
-  writeFileSync(page, html.replace(tag, `${tag}<script src="/${restFile}" defer></script>`));
-  return { restFile, launchModules: split.launchModules };
+  if (!split || !html.includes(tag(file)) || html.includes(tag(restFile))) return false;
+  const { launch, rest, launchModules: count, modules } = split;
+  if (count === modules) return { restFile: null, launchModules: count };
+  if (count === 0) {
+    writeFileSync(path, launch.slice(HINT.length) + rest);
+    return { restFile: null, launchModules: 0 };
+  }
+  writeFileSync(join(dist, restFile), rest);
+  writeFileSync(path, launch);
+  writeFileSync(page, html.replace(tag(file), tag(file) + tag(restFile)));
+  return { restFile, launchModules: count };
 }
 
 module.exports = { HINT, HOT_SHARE, bundleModules, launchModules, splitBundle, applyLaunchSplit };

@@ -69,7 +69,6 @@ describe('launch bundle split', () => {
   it.each([
     ['no hint', MODULES.join('') + RUN],
     ['a source map', BUNDLE + '\n//# sourceMappingURL=index.js.map'],
-    ['no entry call', HINT + MODULES.join('')],
     ['not Metro modules', HINT + 'console.log(1);\n'],
     ['a cut definition', HINT + MODULES[0] + '__d(function(g,r){e.a=1\n' + RUN],
   ])('leaves a bundle with %s alone', (_name, source) => {
@@ -91,8 +90,25 @@ describe('launch bundle split', () => {
     );
     const launch = readFileSync(join(dist, file), 'utf8');
     expect(run(launch, readFileSync(join(dist, 'index-ab12-rest.js'), 'utf8'))).toBe(3);
-    // A second pass finds no entry calls left in the first file and changes nothing.
+    // A second pass sees the split in the page and changes nothing.
     expect(applyLaunchSplit(dist, file, [])).toBe(false);
     expect(readFileSync(join(dist, file), 'utf8')).toBe(launch);
+  });
+
+  // A chunk of modules shared by later screens: no entry calls, split all the same.
+  it.each([
+    ['no launch module', [], MODULES.join('')],
+    ['only launch modules', [factory(0, 1), factory(1, 1), factory(2, 1)], HINT + MODULES.join('')],
+  ])('a shared chunk with %s stays one file', (_name, functions, after) => {
+    const dist = mkdtempSync(join(tmpdir(), 'split-'));
+    const html = '<body><script src="/common.js" defer></script></body>';
+    writeFileSync(join(dist, 'common.js'), HINT + MODULES.join(''));
+    writeFileSync(join(dist, 'index.html'), html);
+    expect(applyLaunchSplit(dist, 'common.js', functions)).toEqual({
+      restFile: null,
+      launchModules: functions.length,
+    });
+    expect(readFileSync(join(dist, 'common.js'), 'utf8')).toBe(after);
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(html);
   });
 });
