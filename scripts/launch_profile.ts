@@ -1,7 +1,8 @@
 // Records which code a web build runs on its way to the home screen and splits its launch bundle by it
 // (scripts/launch_split.js). Run on a fresh export: node --import tsx scripts/launch_profile.ts <dist> <demoPort>
-// The demo server is started on the port the build was made for; the page is served on a free port. Any failure
-// leaves the build as it was exported (every launch function compiled eagerly) and ends with status 1.
+// The demo server is started on the port the build was made for; the page is served on a free port. Each file is
+// rewritten whole or not at all, so a failure leaves a working build (what is not split yet compiled eagerly at
+// load) and ends with status 1.
 import { chromium } from 'playwright-core';
 
 import { applyLaunchSplit } from './launch_split';
