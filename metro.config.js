@@ -1,9 +1,13 @@
-// Metro: Expo's defaults, with four changes for the web bundle only:
+// Metro: Expo's defaults, with five changes for the web bundle only:
 // - an export for the web alone drops the exports nothing imports (Expo's tree shaking): react-native-web's index
 //   names every component, and without it each one is in the launch bundle, compiled and held in memory;
+// - that export also gives each module's exports as plain properties, set once the module has run, instead of a
+//   getter per export (live bindings): the getters' functions were the bundle's most numerous, each one compiled
+//   and held; nothing in the app reassigns an export after its module has run;
 // - requires are inlined, so a module runs when first used, not at start;
 // - every script file starts with V8's compile hint, so the browser compiles its functions while the file streams
-//   in, off the main thread, instead of one by one on the main thread at their first call;
+//   in, off the main thread, instead of one by one on the main thread at their first call (the web test build
+//   then keeps the hint only on the modules its launch runs: scripts/launch_split.js);
 // - the fonts are WOFF2 files under public/fonts/ made from the TrueType ones (scripts/fonts/web_fonts.js): a
 //   Latin cut that the launch loads and the whole font for other scripts; the page template's splash gets its
 //   pictures under public/splash/ (scripts/splash_page_assets.js).
@@ -25,6 +29,7 @@ function exportingWebOnly(argv = process.argv) {
 if (exportingWebOnly()) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+  process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
 }
 
 const config = getDefaultConfig(__dirname);

@@ -31,6 +31,16 @@ export function exportWebTestBuild(demoPort = Number(process.env.E2E_DEMO_PORT ?
     console.error(`web build: the bundle does not name ${api}; it was built with other settings`);
     process.exit(1);
   }
+  // The launch bundle split by a recorded launch (scripts/launch_profile.ts); when that fails, the build stays as
+  // exported, every launch function compiled at load: slower to free memory, never broken.
+  spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'scripts/launch_profile.ts', webBuildDir(), String(demoPort)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   // Which demo server the build talks to, so a build made for another port is never measured against this one.
   writeFileSync(join(webBuildDir(), STAMP), JSON.stringify({ demoPort }) + '\n');
 }
