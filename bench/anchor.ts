@@ -208,12 +208,28 @@ export async function throttled(
   return { page, cdp, close: () => context.close() };
 }
 
-export const readyAt = (page: Page) =>
-  page
-    .waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt, undefined, {
-      timeout: 60000,
-    })
-    .then((h) => h.jsonValue() as Promise<number>);
+/**
+ * When the page's watch first held (ms since navigation start). Polled over the protocol: Playwright's
+ * waitForFunction compiles its helper script in the page, about 90 ms of the main thread at 4x, in the middle of
+ * a launch still being timed (after the load event, before the app's first screen).
+ */
+export async function readyAt(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const until = Date.now() + 60_000;
+    for (;;) {
+      const { result } = (await cdp.send('Runtime.evaluate', {
+        expression: 'window.__readyAt',
+        returnByValue: true,
+      })) as { result: { value?: unknown } };
+      if (typeof result.value === 'number') return result.value;
+      if (Date.now() > until) throw new Error('the page was not ready within 60 s');
+      await new Promise((r) => setTimeout(r, 25));
+    }
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
 
 /** The demo server with ads off and UTC time, and the headless browser the browser benchmarks drive. */
 export async function demoAndBrowser(demoPort: number) {
