@@ -71,35 +71,44 @@ function logoArrived(e: SyntheticEvent<HTMLImageElement>): void {
   for (const name of Array.from(img.classList)) {
     if (name === SWEEP_CLASS || name.startsWith(SWEEP_PREFIX)) img.classList.remove(name);
   }
-  img.style.animationDelay = '';
 }
 
-// The shimmer's gradient as one class per pair of colours, so a loading logo carries only its start inline.
+// The shimmer's gradient as one class per pair of colours, and its start as one class per start: a loading logo
+// carries nothing inline, so drawing it sets no style on the element.
 const SWEEP_PREFIX = 'klsweep';
 let sweepSheet: CSSStyleSheet | null = null;
-const sweepClasses = new Map<string, string>();
-function sweepClassOf(base: string, highlight: string): string {
-  const key = `${base}|${highlight}`;
-  let name = sweepClasses.get(key);
+function addSweepRule(rule: string): void {
+  if (!sweepSheet) {
+    const el = document.createElement('style');
+    document.head.appendChild(el);
+    sweepSheet = el.sheet;
+  }
+  sweepSheet?.insertRule(rule, sweepSheet.cssRules.length);
+}
+const sweepClasses = new WeakMap<AppTheme, string>();
+let sweepCount = 0;
+function sweepClassOf(theme: AppTheme): string {
+  let name = sweepClasses.get(theme);
   if (!name) {
-    name = `${SWEEP_PREFIX}${sweepClasses.size}`;
-    if (!sweepSheet) {
-      const el = document.createElement('style');
-      document.head.appendChild(el);
-      sweepSheet = el.sheet;
-    }
+    const { base, highlight } = sweepColorsOf(theme);
+    name = `${SWEEP_PREFIX}${sweepCount++}`;
     const { style } = pictureSweep(base, highlight);
-    sweepSheet?.insertRule(`.${name}{background-image:${String(style.backgroundImage)}}`, 0);
-    sweepClasses.set(key, name);
+    addSweepRule(`.${name}{background-image:${String(style.backgroundImage)}}`);
+    sweepClasses.set(theme, name);
   }
   return name;
 }
-// Logos mounted in the same few milliseconds share one start, and so one style object.
-const starts = new Map<number, { animationDelay: string }>();
-function startNow(): { animationDelay: string } {
+// Logos mounted in the same few milliseconds share one start, so all bands move together on the page's clock.
+const starts = new Map<number, string>();
+function startNow(): string {
   const delay = Math.round((performance.now() % SWEEP_MS) / 10) * 10;
   let start = starts.get(delay);
-  if (!start) starts.set(delay, (start = { animationDelay: `${-delay}ms` }));
+  if (!start) {
+    start = `${SWEEP_PREFIX}-at${delay}`;
+    // Beside the sweep's own class, so it wins over the delay its animation shorthand sets, wherever that sheet is.
+    addSweepRule(`.${SWEEP_CLASS}.${start}{animation-delay:${-delay}ms}`);
+    starts.set(delay, start);
+  }
   return start;
 }
 
@@ -151,12 +160,10 @@ const RowLogo = memo(function RowLogo(props: RowLogoProps) {
   if (failed === uri) return plainBox(props);
   const f = framesOf(side);
   const [frameClass] = viewClass(f.picture);
-  const colors = arrived.has(uri) ? null : sweepColorsOf(theme);
-  const sweep = colors ? sweepClassOf(colors.base, colors.highlight) : undefined;
+  const sweeps = !arrived.has(uri);
   return (
     <img
-      className={sweep ? `${frameClass} ${SWEEP_CLASS} ${sweep}` : frameClass}
-      style={sweep ? startNow() : undefined}
+      className={sweeps ? `${frameClass} ${SWEEP_CLASS} ${sweepClassOf(theme)} ${startNow()}` : frameClass}
       src={uri}
       // Decoration beside its name.
       alt=""

@@ -198,11 +198,20 @@ function combined(base: object, style: unknown): Resolved {
 }
 
 const views: Level = {};
+// Most row boxes and texts pass one style object: those are found in one look-up, without walking the levels.
+const singleViews = new WeakMap<object, Resolved>();
 
 /** Class name and inline style of a toolkit style, on top of the lean view's defaults. */
 export function viewClass(style: unknown): Resolved {
+  const single = style !== null && typeof style === 'object' && !Array.isArray(style);
+  if (single) {
+    const found = singleViews.get(style);
+    if (found) return found;
+  }
   const parts = Array.isArray(style) ? style : [style];
-  return cached(views, parts, () => combined(leanBase.leanView$raw, style));
+  const made = cached(views, parts, () => combined(leanBase.leanView$raw, style));
+  if (single) singleViews.set(style, made);
+  return made;
 }
 
 // In the browser a row's boxes and texts are bare <div>s. The toolkit's view adds a layout
@@ -226,8 +235,22 @@ export function box(style?: unknown, testID?: string, a11y?: BoxA11y): BoxProps 
 }
 
 const texts = new Map<number, Level>();
+const singleTexts = new Map<number, WeakMap<object, Resolved>>();
 
 function textClass(lines: number, style: unknown): Resolved {
+  const single = style !== null && typeof style === 'object' && !Array.isArray(style);
+  let byStyle = single ? singleTexts.get(lines) : undefined;
+  if (single) {
+    if (!byStyle) singleTexts.set(lines, (byStyle = new WeakMap()));
+    const found = byStyle.get(style);
+    if (found) return found;
+  }
+  const made = textClassOf(lines, style);
+  if (byStyle) byStyle.set(style as object, made);
+  return made;
+}
+
+function textClassOf(lines: number, style: unknown): Resolved {
   let root = texts.get(lines);
   if (!root) texts.set(lines, (root = {}));
   const parts = Array.isArray(style) ? style : [style];

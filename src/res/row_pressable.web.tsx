@@ -10,12 +10,34 @@ const styles = StyleSheet.create({
   disabled: { pointerEvents: 'box-none' },
 });
 
+type Resolved = ReturnType<typeof viewClass>;
+// The tap area's classes per row style, on and off: every row of a list shares one style, so it resolves once.
+const resolvedStyles = new WeakMap<object, { on?: Resolved; off?: Resolved }>();
+function resolvedOf(style: RowPressableProps['style'], off: boolean): Resolved {
+  const key = style !== null && typeof style === 'object' && !Array.isArray(style) ? style : null;
+  const made = key ? resolvedStyles.get(key) : undefined;
+  const found = made && (off ? made.off : made.on);
+  if (found) return found;
+  const resolved = viewClass([ROW_CONTAINMENT, off ? styles.disabled : styles.active, style]);
+  if (key) {
+    const entry = made ?? {};
+    entry[off ? 'off' : 'on'] = resolved;
+    resolvedStyles.set(key, entry);
+  }
+  return resolved;
+}
+
 /**
  * The tap area of a list card in the browser: a plain <button>, which already turns a click, Enter
  * or Space into one click. The toolkit's Pressable adds a press responder, hover and focus state
  * and their listeners to every card, which a row never uses.
  */
-export function RowPressable({
+export function RowPressable(props: RowPressableProps) {
+  return rowPressable(props);
+}
+
+/** The tap area as an element, for a card that draws it in its own render: one component fewer per row. */
+export function rowPressable({
   onPress,
   disabled,
   style,
@@ -26,7 +48,7 @@ export function RowPressable({
   'aria-selected': ariaSelected,
 }: RowPressableProps) {
   const off = disabled === true;
-  const [className, inline] = viewClass([ROW_CONTAINMENT, off ? styles.disabled : styles.active, style]);
+  const [className, inline] = resolvedOf(style, off);
   const selected = ariaSelected ?? accessibilityState?.selected;
   return (
     // Not in a form, so the button's default type submits nothing.
@@ -39,7 +61,7 @@ export function RowPressable({
       // A button is a tab stop of its own; only a disabled one needs saying so.
       aria-disabled={off || undefined}
       tabIndex={off ? -1 : undefined}
-      onClick={off || !onPress ? undefined : (e) => onPress(e as never)}
+      onClick={off || !onPress ? undefined : (onPress as never)}
     >
       {children}
     </button>
