@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentType, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useState, type ComponentType, type ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import type { PictureProps, RowLogoOptions } from '@/res/lean_picture';
@@ -59,8 +59,15 @@ export function picture(
 const arrived = new Set<string>();
 const ARRIVED_LIMIT = 1000;
 
-function logoArrived(e: SyntheticEvent<HTMLImageElement>): void {
-  const img = e.currentTarget;
+const SWEEP_PREFIX = 'klsweep';
+// What a sweeping logo's class ends with: the sweep, its colours and its start, in that order.
+const SWEEPING = ` ${SWEEP_CLASS} ${SWEEP_PREFIX}`;
+
+function logoArrived(e: Event): void {
+  const img = e.target;
+  if (!(img instanceof HTMLImageElement)) return;
+  const cut = img.className.indexOf(SWEEPING);
+  if (cut < 0) return;
   const uri = img.getAttribute('src') ?? '';
   if (!arrived.has(uri)) {
     if (arrived.size >= ARRIVED_LIMIT) arrived.delete(arrived.values().next().value!);
@@ -68,14 +75,20 @@ function logoArrived(e: SyntheticEvent<HTMLImageElement>): void {
   }
   // The shimmer goes in the element itself: a list's logos arrive one by one, and a redraw for each would be a
   // render and a commit per logo.
-  for (const name of Array.from(img.classList)) {
-    if (name === SWEEP_CLASS || name.startsWith(SWEEP_PREFIX)) img.classList.remove(name);
-  }
+  img.className = img.className.slice(0, cut);
+}
+
+// One listener for every logo of the page, in the capture phase since a load does not bubble: the toolkit's
+// handler per logo would make an event object of its own and a dispatch for each.
+let watching = false;
+function watchArrivals(): void {
+  if (watching) return;
+  watching = true;
+  document.addEventListener('load', logoArrived, true);
 }
 
 // The shimmer's gradient as one class per pair of colours, and its start as one class per start: a loading logo
 // carries nothing inline, so drawing it sets no style on the element.
-const SWEEP_PREFIX = 'klsweep';
 let sweepSheet: CSSStyleSheet | null = null;
 function addSweepRule(rule: string): void {
   if (!sweepSheet) {
@@ -161,20 +174,19 @@ const RowLogo = memo(function RowLogo(props: RowLogoProps) {
   const f = framesOf(side);
   const [frameClass] = viewClass(f.picture);
   const sweeps = !arrived.has(uri);
-  return (
-    <img
-      className={sweeps ? `${frameClass} ${SWEEP_CLASS} ${sweepClassOf(theme)} ${startNow()}` : frameClass}
-      src={uri}
-      // Decoration beside its name.
-      alt=""
-      aria-hidden={hidden || undefined}
-      data-testid={testID}
-      loading="lazy"
-      decoding="async"
-      onLoad={logoArrived}
-      onError={() => setFailed(uri)}
-    />
-  );
+  if (sweeps) watchArrivals();
+  const own: Record<string, unknown> = {
+    className: sweeps ? `${frameClass} ${SWEEP_CLASS} ${sweepClassOf(theme)} ${startNow()}` : frameClass,
+    src: uri,
+    // Decoration beside its name.
+    alt: '',
+    loading: 'lazy',
+    decoding: 'async',
+    onError: () => setFailed(uri),
+  };
+  if (hidden) own['aria-hidden'] = true;
+  if (testID !== undefined) own['data-testid'] = testID;
+  return <img {...own} />;
 });
 
 export function rowLogo(url: string, side: number, theme: AppTheme, opts: RowLogoOptions = {}): ReactNode {

@@ -223,7 +223,10 @@ export const Label = 'div' as unknown as ComponentType<LabelProps>;
 /** The props of a row's box: its compiled classes, what is left inline, and its accessibility. */
 export function box(style?: unknown, testID?: string, a11y?: BoxA11y): BoxProps {
   const [className, inline] = viewClass(style);
-  const props: Record<string, unknown> = { className, style: inline, 'data-testid': testID };
+  // Only the props that are there: the browser's renderer walks every key of every element it makes.
+  const props: Record<string, unknown> = { className };
+  if (inline) props.style = inline;
+  if (testID !== undefined) props['data-testid'] = testID;
   if (a11y) {
     const label = a11y.accessible === false ? undefined : a11y.accessibilityLabel;
     props['aria-label'] = label;
@@ -268,5 +271,8 @@ function textClassOf(lines: number, style: unknown): Resolved {
 /** The props of a row's leaf text: clamped to its lines like the toolkit's text. */
 export function label(style?: unknown, numberOfLines?: number, testID?: string): LabelProps {
   const [className, inline] = textClass(numberOfLines ?? 0, style);
-  return { className, style: inline, 'data-testid': testID } as unknown as LabelProps;
+  const props: Record<string, unknown> = { className };
+  if (inline) props.style = inline;
+  if (testID !== undefined) props['data-testid'] = testID;
+  return props as unknown as LabelProps;
 }

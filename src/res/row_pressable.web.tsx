@@ -50,20 +50,17 @@ export function rowPressable({
   const off = disabled === true;
   const [className, inline] = resolvedOf(style, off);
   const selected = ariaSelected ?? accessibilityState?.selected;
-  return (
-    // Not in a form, so the button's default type submits nothing.
-    <button
-      className={className}
-      style={inline}
-      data-testid={testID}
-      aria-label={accessibilityLabel}
-      aria-selected={selected}
-      // A button is a tab stop of its own; only a disabled one needs saying so.
-      aria-disabled={off || undefined}
-      tabIndex={off ? -1 : undefined}
-      onClick={off || !onPress ? undefined : (onPress as never)}
-    >
-      {children}
-    </button>
-  );
+  // Only the props that are there: the browser's renderer walks every key of every element it makes.
+  const props: Record<string, unknown> = { className };
+  if (inline) props.style = inline;
+  if (testID !== undefined) props['data-testid'] = testID;
+  if (accessibilityLabel !== undefined) props['aria-label'] = accessibilityLabel;
+  if (selected !== undefined) props['aria-selected'] = selected;
+  if (off) {
+    // A button is a tab stop of its own; only a disabled one needs saying so.
+    props['aria-disabled'] = true;
+    props.tabIndex = -1;
+  } else if (onPress) props.onClick = onPress;
+  // Not in a form, so the button's default type submits nothing.
+  return <button {...props}>{children}</button>;
 }
