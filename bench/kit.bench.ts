@@ -142,10 +142,12 @@ async function main(): Promise<void> {
       const other = perRun(`compare:${row}`, `compare:${floor}`);
       const mine = perRun(row, floor);
       const paired = mine.map((x, i) => x / other[i]!);
+      // The two builds' rows against each other, run by run: free of the floors' own noise.
+      const rows = results[`${row}-first`]!.map((x, i) => x / results[`compare:${row}-first`]![i]!);
       console.log(
         `  ${name.padEnd(27)} ${m(`compare:${row}-first`)} ms against its floor ${m(`compare:${floor}-first`)} ms` +
           ` = ${median(other).toFixed(2)} x (this build ${median(mine).toFixed(2)} x;` +
-          ` paired ratio this / other ${median(paired).toFixed(2)})`,
+          ` paired ratio this / other ${median(paired).toFixed(2)}, rows alone ${median(rows).toFixed(2)})`,
       );
     }
   }
