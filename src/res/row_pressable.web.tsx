@@ -5,10 +5,13 @@ import type { RowPressableProps } from '@/res/row_pressable';
 
 export type { RowPressableProps };
 
-const styles = StyleSheet.create({
+const styles = {
+  // Only ever merged into the row's own class, so not compiled on its own (that would insert rules no element
+  // carries, on a list's first draw).
   active: { cursor: 'pointer', touchAction: 'manipulation' } as never,
-  disabled: { pointerEvents: 'box-none' },
-});
+  // Taps through to children need the toolkit's own classes.
+  disabled: StyleSheet.create({ s: { pointerEvents: 'box-none' } }).s,
+};
 
 type Resolved = ReturnType<typeof viewClass>;
 // The tap area's classes per row style, on and off: every row of a list shares one style, so it resolves once.
