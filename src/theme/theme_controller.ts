@@ -139,10 +139,15 @@ function followSystem(): void {
 
 const modeCell = new Cell<AppThemeMode>('system');
 
-const isDarkNow = computed(() => {
-  const mode = modeCell.value;
-  return mode === 'dark' || (mode === 'system' && systemColorScheme.value === 'dark');
-});
+// Kept alive: every row of a list reads it while drawing, before any watch observes it, and would otherwise
+// compute it again on each read.
+const isDarkNow = computed(
+  () => {
+    const mode = modeCell.value;
+    return mode === 'dark' || (mode === 'system' && systemColorScheme.value === 'dark');
+  },
+  { keepAlive: true },
+);
 
 let built: { width: number; light: AppTheme; dark: AppTheme } | null = null;
 
