@@ -209,27 +209,29 @@ export async function throttled(
 }
 
 /**
- * When the page's watch first held (ms since navigation start). Polled over the protocol: Playwright's
- * waitForFunction compiles its helper script in the page, about 90 ms of the main thread at 4x, in the middle of
- * a launch still being timed (after the load event, before the app's first screen).
+ * The value of `expression` in the page once it is truthy, polled over the protocol: Playwright's waitForFunction
+ * compiles its helper script in the page, about 90 ms of the main thread at 4x, in the middle of a launch still
+ * being timed (after the load event, before the app's first screen).
  */
-export async function readyAt(page: Page): Promise<number> {
+export async function pollInPage(page: Page, expression: string, timeoutMs = 60_000): Promise<unknown> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const until = Date.now() + 60_000;
+    const until = Date.now() + timeoutMs;
     for (;;) {
-      const { result } = (await cdp.send('Runtime.evaluate', {
-        expression: 'window.__readyAt',
-        returnByValue: true,
-      })) as { result: { value?: unknown } };
-      if (typeof result.value === 'number') return result.value;
-      if (Date.now() > until) throw new Error('the page was not ready within 60 s');
+      const { result } = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as {
+        result: { value?: unknown };
+      };
+      if (result.value) return result.value;
+      if (Date.now() > until) throw new Error(`not true within ${timeoutMs} ms: ${expression}`);
       await new Promise((r) => setTimeout(r, 25));
     }
   } finally {
     await cdp.detach().catch(() => {});
   }
 }
+
+/** When the page's watch first held (ms since navigation start). */
+export const readyAt = (page: Page) => pollInPage(page, 'window.__readyAt') as Promise<number>;
 
 /** The demo server with ads off and UTC time, and the headless browser the browser benchmarks drive. */
 export async function demoAndBrowser(demoPort: number) {

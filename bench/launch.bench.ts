@@ -5,6 +5,7 @@
 
 import { chromium } from 'playwright-core';
 
+import { pollInPage } from './anchor';
 import { demoPortForBuild, median, portFrom, verdict } from './report';
 import { startDemoServer } from '../demo-server/testing';
 import { chromiumPath, serveStatic } from '../e2e/harness';
@@ -39,13 +40,7 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`http://127.0.0.1:${webPort}/`);
-      await page.waitForFunction(
-        () =>
-          ((globalThis as { __kickora?: { replacedAll(): string[] } }).__kickora?.replacedAll().length ?? 0) >
-          0,
-        undefined,
-        { timeout: 30000 },
-      );
+      await pollInPage(page, '(globalThis.__kickora?.replacedAll().length ?? 0) > 0', 30_000);
       const r = await page.evaluate(() => {
         const hook = (globalThis as unknown as { __kickora: { replacedAllAt(): number[] } }).__kickora;
         const doc = performance.getEntriesByType('resource').find((e) => e.name.includes('/103.json')) as
