@@ -233,6 +233,15 @@ export async function pollInPage(page: Page, expression: string, timeoutMs = 60_
 /** When the page's watch first held (ms since navigation start). */
 export const readyAt = (page: Page) => pollInPage(page, 'window.__readyAt') as Promise<number>;
 
+/**
+ * Has Playwright compile its helper scripts in the page now (the page's own world and its utility world), for a
+ * bench that times steps after the launch: otherwise the first wait or locator inside a timed step pays for them.
+ */
+export async function warmHarness(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+  await page.locator('body').count();
+}
+
 /** The demo server with ads off and UTC time, and the headless browser the browser benchmarks drive. */
 export async function demoAndBrowser(demoPort: number) {
   const demo = await startDemoServer({ port: demoPort });

@@ -21,6 +21,7 @@ import {
   routerBlankApp,
   demoAndBrowser,
   throttled,
+  warmHarness,
 } from './anchor';
 import { demoPortForBuild, freePort, median, portFrom, spread, verdict } from './report';
 import { serveStatic } from '../e2e/harness';
@@ -263,6 +264,7 @@ async function main(): Promise<void> {
     const s = await throttledLaunch(browser, WATCH(HOME_READY), true);
     await s.page.goto(`http://127.0.0.1:${webPort}/`);
     await readyAt(s.page);
+    await warmHarness(s.page);
     await s.page.getByTestId('home-day-list-view-more').click();
     await s.page.getByTestId('date-wise-list').waitFor();
     await s.page.evaluate(() => {

@@ -8,7 +8,7 @@
 // tests, BENCH_WEB_PORT for the pages, else free ports)
 import type { Page } from 'playwright-core';
 
-import { WATCH, median, readyAt, screenBench, throttled } from './anchor';
+import { WATCH, median, readyAt, screenBench, throttled, warmHarness } from './anchor';
 import { demoPortForBuild, portFrom, verdict } from './report';
 import { webBuildDir } from '../e2e/web_build.mjs';
 
@@ -92,6 +92,7 @@ async function main(): Promise<void> {
     const h = await throttled(browser, WATCH(HOME_READY) + TAP_TO_HEADER + more, true);
     await h.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await readyAt(h.page);
+    await warmHarness(h.page);
     await tapAt(h.page, 'day-row-0');
     const header = await h.page
       .waitForFunction(
@@ -188,6 +189,7 @@ async function main(): Promise<void> {
       const e = await throttled(browser, WATCH(HOME_READY) + (floor ? PAGES_HIDDEN : ''), true);
       await e.page.goto(`http://127.0.0.1:${WEB_PORT}/`);
       await readyAt(e.page);
+      await warmHarness(e.page);
       await watchLongTasks(e.page);
       await tapAt(e.page, 'day-row-0');
       await e.page
