@@ -7,12 +7,10 @@
 // Which views redraw on a loader change is counted by src/widgets/redraw.test.tsx.
 // Run: npx tsx bench/kit.bench.ts   (BENCH_RUNS=5; BENCH_BUILD=1 rebuilds the build first;
 // E2E_DIST picks the build folder, BENCH_WEB_PORT the port)
-// A/B: BENCH_COMPARE=<another web test build> draws that build's pages too in every run, in turns with this
-// one, and prints its rows and ratios beside this build's, each against its own floor of the same run.
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
-import { demoPortForBuild, freePort, median, portFrom, spread, verdict } from './report';
+import { demoPortForBuild, median, portFrom, spread, verdict } from './report';
 import { chromiumPath, serveStatic } from '../e2e/harness';
 import { webBuildDir } from '../e2e/web_build.mjs';
 
@@ -68,11 +66,6 @@ async function main(): Promise<void> {
   await demoPortForBuild();
   const web = await serveStatic(dist, await portFrom('BENCH_WEB_PORT'));
   const webPort = (web.address() as { port: number }).port;
-  const compareDir = process.env.BENCH_COMPARE;
-  const compare = compareDir ? await serveStatic(compareDir, await freePort()) : null;
-  // This build first in odd runs, the other first in even ones, so neither always draws on a fresher machine.
-  const builds: [prefix: string, port: number][] = [['', webPort]];
-  if (compare) builds.push(['compare:', (compare.address() as { port: number }).port]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -92,35 +85,33 @@ async function main(): Promise<void> {
   ] as const;
   try {
     for (let i = 0; i < RUNS + 1; i++)
-      for (const [prefix, port] of i % 2 ? builds : [...builds].reverse())
-        for (const kinds of pages) {
-          const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Performance.enable');
-          await page.goto(`http://127.0.0.1:${port}/?gallery=bench`);
-          await page.getByTestId('kit-bench').waitFor({ timeout: 30000 });
-          await page.waitForTimeout(300);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-          // First the rows as a fresh page draws them, code not yet warm; then once more, warm.
-          for (const pass of ['first', 'again'] as const) {
-            for (const [kind, text] of kinds) {
-              const ms = await measure(page, cdp, 'mount', [kind, ROWS], [last, text]);
-              if (kind === 'team' && pass === 'first') {
-                const l = await measure(page, cdp, 'flip', null, ['[data-testid="bench-loader"]', 'done']);
-                if (i > 0) keep(`${prefix}loader`, l);
-              }
-              await clear(page);
-              // The first run warms the caches of the browser and is not counted.
-              if (i > 0) keep(`${prefix}${kind}-${pass}`, ms / ROWS);
+      for (const kinds of pages) {
+        const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+        await page.goto(`http://127.0.0.1:${webPort}/?gallery=bench`);
+        await page.getByTestId('kit-bench').waitFor({ timeout: 30000 });
+        await page.waitForTimeout(300);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        // First the rows as a fresh page draws them, code not yet warm; then once more, warm.
+        for (const pass of ['first', 'again'] as const) {
+          for (const [kind, text] of kinds) {
+            const ms = await measure(page, cdp, 'mount', [kind, ROWS], [last, text]);
+            if (kind === 'team' && pass === 'first') {
+              const l = await measure(page, cdp, 'flip', null, ['[data-testid="bench-loader"]', 'done']);
+              if (i > 0) keep('loader', l);
             }
+            await clear(page);
+            // The first run warms the caches of the browser and is not counted.
+            if (i > 0) keep(`${kind}-${pass}`, ms / ROWS);
           }
-          await context.close();
         }
+        await context.close();
+      }
   } finally {
     await browser.close();
     web.close();
-    compare?.close();
   }
   const m = (name: string) => median(results[name]!).toFixed(2).padStart(6);
   console.log(`kit rows, web test build, 4x CPU throttling, median of ${RUNS} runs, ms scripting per row`);
@@ -133,24 +124,6 @@ async function main(): Promise<void> {
   // Each run's row against the floor drawn in the same run.
   const perRun = (row: string, floor: string) =>
     results[`${row}-first`]!.map((x, i) => x / results[`${floor}-first`]![i]!);
-  if (compare) {
-    console.log(`  BENCH_COMPARE build (${compareDir}), same runs:`);
-    for (const [row, floor, name] of [
-      ['horizontal', 'floorMatch', 'HorizontalMatchCardWidget'],
-      ['team', 'floor', 'teamAndLeagueCardWidget'],
-    ] as const) {
-      const other = perRun(`compare:${row}`, `compare:${floor}`);
-      const mine = perRun(row, floor);
-      const paired = mine.map((x, i) => x / other[i]!);
-      // The two builds' rows against each other, run by run: free of the floors' own noise.
-      const rows = results[`${row}-first`]!.map((x, i) => x / results[`compare:${row}-first`]![i]!);
-      console.log(
-        `  ${name.padEnd(27)} ${m(`compare:${row}-first`)} ms against its floor ${m(`compare:${floor}-first`)} ms` +
-          ` = ${median(other).toFixed(2)} x (this build ${median(mine).toFixed(2)} x;` +
-          ` paired ratio this / other ${median(paired).toFixed(2)}, rows alone ${median(rows).toFixed(2)})`,
-      );
-    }
-  }
   for (const [row, floor, name, floorName] of [
     ['horizontal', 'floorMatch', 'HorizontalMatchCardWidget', 'the bare match row'],
     ['team', 'floor', 'teamAndLeagueCardWidget', 'the bare team row'],

@@ -32,12 +32,6 @@ test('a logo sweeps until it arrives and starts without the sweep once it has', 
   expect(img.getAttribute('aria-hidden')).toBe('true');
   expect(img.getAttribute('alt')).toBe('');
   expect(sweeps(img)).toBe(true);
-  // Its start on the page's clock comes from a class, so the logo carries no inline style.
-  expect(img.hasAttribute('style')).toBe(false);
-  const start = Array.from(img.classList).find((c) => c.includes('-at'));
-  const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
-  const delay = rules.find((r) => (r as CSSStyleRule).selectorText?.includes(`.${start}`)) as CSSStyleRule;
-  expect(delay.style.getPropertyValue('animation-delay')).toMatch(/^-?\d+ms$/);
   act(() => {
     img.dispatchEvent(new Event('load'));
   });

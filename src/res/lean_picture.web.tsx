@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useState, type ComponentType, type ReactNode, type SyntheticEvent } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import type { PictureProps, RowLogoOptions } from '@/res/lean_picture';
@@ -59,15 +59,8 @@ export function picture(
 const arrived = new Set<string>();
 const ARRIVED_LIMIT = 1000;
 
-const SWEEP_PREFIX = 'klsweep';
-// What a sweeping logo's class ends with: the sweep, its colours and its start, in that order.
-const SWEEPING = ` ${SWEEP_CLASS} ${SWEEP_PREFIX}`;
-
-function logoArrived(e: Event): void {
-  const img = e.target;
-  if (!(img instanceof HTMLImageElement)) return;
-  const cut = img.className.indexOf(SWEEPING);
-  if (cut < 0) return;
+function logoArrived(e: SyntheticEvent<HTMLImageElement>): void {
+  const img = e.currentTarget;
   const uri = img.getAttribute('src') ?? '';
   if (!arrived.has(uri)) {
     if (arrived.size >= ARRIVED_LIMIT) arrived.delete(arrived.values().next().value!);
@@ -75,53 +68,38 @@ function logoArrived(e: Event): void {
   }
   // The shimmer goes in the element itself: a list's logos arrive one by one, and a redraw for each would be a
   // render and a commit per logo.
-  img.className = img.className.slice(0, cut);
-}
-
-// One listener for every logo of the page, in the capture phase since a load does not bubble: the toolkit's
-// handler per logo would make an event object of its own and a dispatch for each.
-let watching = false;
-function watchArrivals(): void {
-  if (watching) return;
-  watching = true;
-  document.addEventListener('load', logoArrived, true);
-}
-
-// The shimmer's gradient as one class per pair of colours, and its start as one class per start: a loading logo
-// carries nothing inline, so drawing it sets no style on the element.
-let sweepSheet: CSSStyleSheet | null = null;
-function addSweepRule(rule: string): void {
-  if (!sweepSheet) {
-    const el = document.createElement('style');
-    document.head.appendChild(el);
-    sweepSheet = el.sheet;
+  for (const name of Array.from(img.classList)) {
+    if (name === SWEEP_CLASS || name.startsWith(SWEEP_PREFIX)) img.classList.remove(name);
   }
-  sweepSheet?.insertRule(rule, sweepSheet.cssRules.length);
+  img.style.animationDelay = '';
 }
-const sweepClasses = new WeakMap<AppTheme, string>();
-let sweepCount = 0;
-function sweepClassOf(theme: AppTheme): string {
-  let name = sweepClasses.get(theme);
+
+// The shimmer's gradient as one class per pair of colours, so a loading logo carries only its start inline.
+const SWEEP_PREFIX = 'klsweep';
+let sweepSheet: CSSStyleSheet | null = null;
+const sweepClasses = new Map<string, string>();
+function sweepClassOf(base: string, highlight: string): string {
+  const key = `${base}|${highlight}`;
+  let name = sweepClasses.get(key);
   if (!name) {
-    const { base, highlight } = sweepColorsOf(theme);
-    name = `${SWEEP_PREFIX}${sweepCount++}`;
+    name = `${SWEEP_PREFIX}${sweepClasses.size}`;
+    if (!sweepSheet) {
+      const el = document.createElement('style');
+      document.head.appendChild(el);
+      sweepSheet = el.sheet;
+    }
     const { style } = pictureSweep(base, highlight);
-    addSweepRule(`.${name}{background-image:${String(style.backgroundImage)}}`);
-    sweepClasses.set(theme, name);
+    sweepSheet?.insertRule(`.${name}{background-image:${String(style.backgroundImage)}}`, 0);
+    sweepClasses.set(key, name);
   }
   return name;
 }
-// Logos mounted in the same few milliseconds share one start, so all bands move together on the page's clock.
-const starts = new Map<number, string>();
-function startNow(): string {
+// Logos mounted in the same few milliseconds share one start, and so one style object.
+const starts = new Map<number, { animationDelay: string }>();
+function startNow(): { animationDelay: string } {
   const delay = Math.round((performance.now() % SWEEP_MS) / 10) * 10;
   let start = starts.get(delay);
-  if (!start) {
-    start = `${SWEEP_PREFIX}-at${delay}`;
-    // Beside the sweep's own class, so it wins over the delay its animation shorthand sets, wherever that sheet is.
-    addSweepRule(`.${SWEEP_CLASS}.${start}{animation-delay:${-delay}ms}`);
-    starts.set(delay, start);
-  }
+  if (!start) starts.set(delay, (start = { animationDelay: `${-delay}ms` }));
   return start;
 }
 
@@ -173,20 +151,23 @@ const RowLogo = memo(function RowLogo(props: RowLogoProps) {
   if (failed === uri) return plainBox(props);
   const f = framesOf(side);
   const [frameClass] = viewClass(f.picture);
-  const sweeps = !arrived.has(uri);
-  if (sweeps) watchArrivals();
-  const own: Record<string, unknown> = {
-    className: sweeps ? `${frameClass} ${SWEEP_CLASS} ${sweepClassOf(theme)} ${startNow()}` : frameClass,
-    src: uri,
-    // Decoration beside its name.
-    alt: '',
-    loading: 'lazy',
-    decoding: 'async',
-    onError: () => setFailed(uri),
-  };
-  if (hidden) own['aria-hidden'] = true;
-  if (testID !== undefined) own['data-testid'] = testID;
-  return <img {...own} />;
+  const colors = arrived.has(uri) ? null : sweepColorsOf(theme);
+  const sweep = colors ? sweepClassOf(colors.base, colors.highlight) : undefined;
+  return (
+    <img
+      className={sweep ? `${frameClass} ${SWEEP_CLASS} ${sweep}` : frameClass}
+      style={sweep ? startNow() : undefined}
+      src={uri}
+      // Decoration beside its name.
+      alt=""
+      aria-hidden={hidden || undefined}
+      data-testid={testID}
+      loading="lazy"
+      decoding="async"
+      onLoad={logoArrived}
+      onError={() => setFailed(uri)}
+    />
+  );
 });
 
 export function rowLogo(url: string, side: number, theme: AppTheme, opts: RowLogoOptions = {}): ReactNode {

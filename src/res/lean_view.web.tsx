@@ -198,20 +198,11 @@ function combined(base: object, style: unknown): Resolved {
 }
 
 const views: Level = {};
-// Most row boxes and texts pass one style object: those are found in one look-up, without walking the levels.
-const singleViews = new WeakMap<object, Resolved>();
 
 /** Class name and inline style of a toolkit style, on top of the lean view's defaults. */
 export function viewClass(style: unknown): Resolved {
-  const single = style !== null && typeof style === 'object' && !Array.isArray(style);
-  if (single) {
-    const found = singleViews.get(style);
-    if (found) return found;
-  }
   const parts = Array.isArray(style) ? style : [style];
-  const made = cached(views, parts, () => combined(leanBase.leanView$raw, style));
-  if (single) singleViews.set(style, made);
-  return made;
+  return cached(views, parts, () => combined(leanBase.leanView$raw, style));
 }
 
 // In the browser a row's boxes and texts are bare <div>s. The toolkit's view adds a layout
@@ -223,10 +214,7 @@ export const Label = 'div' as unknown as ComponentType<LabelProps>;
 /** The props of a row's box: its compiled classes, what is left inline, and its accessibility. */
 export function box(style?: unknown, testID?: string, a11y?: BoxA11y): BoxProps {
   const [className, inline] = viewClass(style);
-  // Only the props that are there: the browser's renderer walks every key of every element it makes.
-  const props: Record<string, unknown> = { className };
-  if (inline) props.style = inline;
-  if (testID !== undefined) props['data-testid'] = testID;
+  const props: Record<string, unknown> = { className, style: inline, 'data-testid': testID };
   if (a11y) {
     const label = a11y.accessible === false ? undefined : a11y.accessibilityLabel;
     props['aria-label'] = label;
@@ -238,22 +226,8 @@ export function box(style?: unknown, testID?: string, a11y?: BoxA11y): BoxProps 
 }
 
 const texts = new Map<number, Level>();
-const singleTexts = new Map<number, WeakMap<object, Resolved>>();
 
 function textClass(lines: number, style: unknown): Resolved {
-  const single = style !== null && typeof style === 'object' && !Array.isArray(style);
-  let byStyle = single ? singleTexts.get(lines) : undefined;
-  if (single) {
-    if (!byStyle) singleTexts.set(lines, (byStyle = new WeakMap()));
-    const found = byStyle.get(style);
-    if (found) return found;
-  }
-  const made = textClassOf(lines, style);
-  if (byStyle) byStyle.set(style as object, made);
-  return made;
-}
-
-function textClassOf(lines: number, style: unknown): Resolved {
   let root = texts.get(lines);
   if (!root) texts.set(lines, (root = {}));
   const parts = Array.isArray(style) ? style : [style];
@@ -271,8 +245,5 @@ function textClassOf(lines: number, style: unknown): Resolved {
 /** The props of a row's leaf text: clamped to its lines like the toolkit's text. */
 export function label(style?: unknown, numberOfLines?: number, testID?: string): LabelProps {
   const [className, inline] = textClass(numberOfLines ?? 0, style);
-  const props: Record<string, unknown> = { className };
-  if (inline) props.style = inline;
-  if (testID !== undefined) props['data-testid'] = testID;
-  return props as unknown as LabelProps;
+  return { className, style: inline, 'data-testid': testID } as unknown as LabelProps;
 }

@@ -10,8 +10,3 @@ export type RowPressableProps = Omit<PressableProps, 'style' | 'children'> & {
 export function RowPressable(props: RowPressableProps) {
   return <Pressable {...props} />;
 }
-
-/** The tap area as an element, for a card that draws it in its own render. */
-export function rowPressable(props: RowPressableProps) {
-  return <Pressable {...props} />;
-}

@@ -139,15 +139,10 @@ function followSystem(): void {
 
 const modeCell = new Cell<AppThemeMode>('system');
 
-// Kept alive: every row of a list reads it while drawing, before any watch observes it, and would otherwise
-// compute it again on each read.
-const isDarkNow = computed(
-  () => {
-    const mode = modeCell.value;
-    return mode === 'dark' || (mode === 'system' && systemColorScheme.value === 'dark');
-  },
-  { keepAlive: true },
-);
+const isDarkNow = computed(() => {
+  const mode = modeCell.value;
+  return mode === 'dark' || (mode === 'system' && systemColorScheme.value === 'dark');
+});
 
 let built: { width: number; light: AppTheme; dark: AppTheme } | null = null;
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { StyleSheet } from 'react-native';
 
 import { PointsTableModel } from '@/data/model/common/points_table_model';
 import { RecordDateTime } from '@/data/model/common/record_date_time';
@@ -103,28 +102,6 @@ describe('horizontal card', () => {
     render(<HorizontalMatchCardWidget {...card} onTap={onTap} />);
     fireEvent.press(screen.getByTestId('horizontal-match-card'));
     expect(onTap).toHaveBeenCalled();
-  });
-
-  // A list's first, middle and last rows in turn: each keeps its own corners, however many rows came before.
-  test.each([
-    [{ topLeft: 8, topRight: 8, bottomLeft: 0, bottomRight: 0 }, [8, 8, 0, 0]],
-    [{ topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 }, [0, 0, 0, 0]],
-    [{ topLeft: 0, topRight: 0, bottomLeft: 8, bottomRight: 8 }, [0, 0, 8, 8]],
-    [{ topLeft: 8, topRight: 8, bottomLeft: 0, bottomRight: 0 }, [8, 8, 0, 0]],
-    [6, [6, 6, 6, 6]],
-  ])('corners %p', (borderRadius, [tl, tr, bl, br]) => {
-    render(<HorizontalMatchCardWidget {...card} borderRadius={borderRadius} onTap={jest.fn()} />);
-    const style = StyleSheet.flatten(screen.getByTestId('horizontal-match-card').props.style);
-    const corner = (own: number | undefined) => own ?? style.borderRadius;
-    expect(
-      [
-        style.borderTopLeftRadius,
-        style.borderTopRightRadius,
-        style.borderBottomLeftRadius,
-        style.borderBottomRightRadius,
-      ].map(corner),
-    ).toEqual([tl, tr, bl, br]);
-    expect(style.borderBottomWidth).toBe(1);
   });
 });
 

@@ -5,7 +5,7 @@ import { RecordDateTime } from '@/data/model/common/record_date_time';
 import { ScreenSize } from '@/platform/screen_size';
 import { AppColors } from '@/res/app_colors';
 import { Box, Label, box, label } from '@/res/lean_view';
-import { rowPressable } from '@/res/row_pressable';
+import { RowPressable } from '@/res/row_pressable';
 import { AppStyle } from '@/theme/app_style';
 import { withOpacity } from '@/theme/color';
 import { copyWith } from '@/theme/fonts';
@@ -56,14 +56,6 @@ const sheets = themedRowStyles((theme) => {
     textAlign: 'center' as const,
   };
   const infoCell = { marginRight: AppStyle.defaultPadding / 2 };
-  const infoLine: ViewStyle = {
-    flexDirection: 'row',
-    alignSelf: 'flex-start',
-    backgroundColor: theme.scaffoldBackgroundColor,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    marginBottom: 4,
-  };
   return {
     infoCell,
     infoText,
@@ -76,26 +68,18 @@ const sheets = themedRowStyles((theme) => {
       backgroundColor: theme.colorScheme.secondary,
       overflow: 'hidden',
     },
-    infoLine,
-    // Merged here rather than per row: every row's boxes then pass one style object, resolved once.
-    infoLineEmpty: { ...infoLine, paddingHorizontal: 0 },
+    infoLine: {
+      flexDirection: 'row',
+      alignSelf: 'flex-start',
+      backgroundColor: theme.scaffoldBackgroundColor,
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      marginBottom: 4,
+    },
+    infoLineEmpty: { paddingHorizontal: 0 },
     teamGap: { marginTop: 4 },
   };
 });
-// The card's frame with its corners, one style per frame and shape: a list's rows take a few shapes (first, last,
-// between), so each resolves once instead of once per row.
-const framed = new WeakMap<object, Map<string, ViewStyle>>();
-function cardFrame(card: ViewStyle, r: BorderRadius | undefined): ViewStyle {
-  if (r === undefined) return card;
-  const shape =
-    typeof r === 'number' ? String(r) : `${r.topLeft},${r.topRight},${r.bottomLeft},${r.bottomRight}`;
-  let byShape = framed.get(card);
-  if (!byShape) framed.set(card, (byShape = new Map()));
-  let style = byShape.get(shape);
-  if (!style) byShape.set(shape, (style = { ...card, ...radiusStyle(r) }));
-  return style;
-}
-
 // One text per info item, its gap after it as its own margin: no box around each text.
 function infoText(theme: AppTheme, text: string, padding?: ViewStyle, key?: number) {
   const s = sheets(theme);
@@ -114,23 +98,23 @@ function HorizontalMatchCard(p: HorizontalMatchCardProps) {
   const theme = useAppTheme();
   const s = sheets(theme);
   const info = matchInfoTexts(p.date, p.startingAtTimestamp);
-  // The tap area drawn in this render rather than as a component of its own: one component fewer per row.
-  const card = rowPressable({
-    testID: p.testID ?? 'horizontal-match-card',
-    accessibilityRole: 'button',
-    accessibilityLabel: `${p.teamAName} ${p.teamBName} ${info.join(' ')}`.trim(),
-    onPress: p.onTap,
-    disabled: !p.onTap,
-    android_ripple: rippleOf(theme),
-    style: cardFrame(s.card as ViewStyle, p.borderRadius),
-    children: [
-      <Box key="info" {...box(info.length ? s.infoLine : s.infoLineEmpty, 'match-info-line')}>
+  const card = (
+    <RowPressable
+      testID={p.testID ?? 'horizontal-match-card'}
+      accessibilityRole="button"
+      accessibilityLabel={`${p.teamAName} ${p.teamBName} ${info.join(' ')}`.trim()}
+      onPress={p.onTap}
+      disabled={!p.onTap}
+      android_ripple={rippleOf(theme)}
+      style={p.borderRadius === undefined ? s.card : [s.card, radiusStyle(p.borderRadius)]}
+    >
+      <Box {...box(info.length ? s.infoLine : [s.infoLine, s.infoLineEmpty], 'match-info-line')}>
         {info.map((t, i) => infoText(theme, t, undefined, i))}
-      </Box>,
-      teamLine(theme, { image: p.teamAImage, score: p.teamAScore, name: p.teamAName }, 'a'),
-      teamLine(theme, { image: p.teamBImage, score: p.teamBScore, name: p.teamBName, style: s.teamGap }, 'b'),
-    ],
-  });
+      </Box>
+      {teamLine(theme, { image: p.teamAImage, score: p.teamAScore, name: p.teamAName })}
+      {teamLine(theme, { image: p.teamBImage, score: p.teamBScore, name: p.teamBName, style: s.teamGap })}
+    </RowPressable>
+  );
   // The outer box only carries a given padding; without one the card stands on its own.
   return p.padding ? <Box {...box(p.padding)}>{card}</Box> : card;
 }
