@@ -191,6 +191,8 @@ export const WATCH = (selector: string) => `
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
+/** The home is ready: ten day rows and the live strip on screen. */
+export const HOME_READY = `document.querySelector('[data-testid="day-row-9"]') && document.querySelector('[data-testid="live-card-0"]')`;
 export const TEXT_READY = `document.body && document.body.innerText.includes('Open up App.tsx')`;
 
 export async function throttled(

@@ -14,6 +14,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import {
+  HOME_READY,
   TEXT_READY,
   WATCH,
   blankExpoApp,
@@ -29,8 +30,6 @@ import { webBuildDir } from '../e2e/web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = webBuildDir();
-
-const HOME_READY = `document.querySelector('[data-testid="day-row-9"]') && document.querySelector('[data-testid="live-card-0"]')`;
 
 interface Launch {
   page: Page;

@@ -3,13 +3,9 @@
 // The demo server is started on the port the build was made for; the page is served on a free port. Each file is
 // rewritten whole or not at all, so a failure leaves a working build (what is not split yet compiled eagerly at
 // load) and ends with status 1.
-import { chromium } from 'playwright-core';
-
 import { applyLaunchSplit } from './launch_split';
-import { DemoAdmin, startDemoServer } from '../demo-server/testing';
-import { chromiumPath, serveStatic } from '../e2e/harness';
-
-const HOME_READY = `document.querySelector('[data-testid="day-row-9"]') && document.querySelector('[data-testid="live-card-0"]')`;
+import { HOME_READY, demoAndBrowser, throttled } from '../bench/anchor';
+import { serveStatic } from '../e2e/harness';
 
 interface Coverage {
   result: {
@@ -19,21 +15,11 @@ interface Coverage {
 }
 
 async function main(dist: string, demoPort: number): Promise<void> {
-  const demo = await startDemoServer({ port: demoPort });
+  // The launch the benchmarks time: a returning user (onboarding done) on a throttled phone-sized page.
+  const { demo, browser } = await demoAndBrowser(demoPort);
   const web = await serveStatic(dist, 0);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
   try {
-    // The launch the benchmarks time: a returning user (onboarding done) on a throttled phone-sized page.
-    await new DemoAdmin(demo.url).setControl({ adOn: 'na', interCount: 100, timeZone: 'UTC' });
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 }, timezoneId: 'UTC' });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('mmkv.default\\_onboardingCompleted', 'true'));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page, cdp } = await throttled(browser, '', true);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
     const port = (web.address() as { port: number }).port;

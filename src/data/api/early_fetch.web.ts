@@ -29,6 +29,7 @@ const waiting = new Map<number, (reply: Reply | null) => void>();
 
 function aheadWorker(): Worker | null {
   if (worker !== undefined) return worker;
+  if (typeof Worker !== 'function') return (worker = null);
   try {
     const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
     const w = new Worker(url);
@@ -42,8 +43,7 @@ function aheadWorker(): Worker | null {
     };
     // A worker that cannot run (a page policy, a broken script) fails what it holds and is not used again.
     w.onerror = () => {
-      clearTimeout(idle);
-      w.terminate();
+      stop();
       worker = null;
       for (const done of waiting.values()) done(null);
       waiting.clear();
@@ -70,7 +70,7 @@ function stop(): void {
 
 /** True where a worker can be made for the requests sent ahead. */
 export function canFetchAhead(): boolean {
-  return typeof Worker === 'function' && aheadWorker() !== null;
+  return aheadWorker() !== null;
 }
 
 /**
@@ -82,7 +82,7 @@ export function fetchAhead(
   headers: Record<string, string>,
   timeoutMs: number,
 ): Promise<unknown | null> {
-  const w = typeof Worker === 'function' ? aheadWorker() : null;
+  const w = aheadWorker();
   if (!w) return Promise.resolve(null);
   return new Promise((resolve) => {
     const id = ++nextId;

@@ -124,11 +124,13 @@ export interface AheadInputs {
   zone: string;
 }
 
-/**
- * The home's two queries as they stand now, in the current zone: an answer asked ahead is looked up by them in the
- * same task, before the tab's first frame.
- */
-export const ApiQueryNow = {
+/** The query of each request, with its keys in the order the service is sent them. */
+export const ApiQuery = {
+  /**
+   * Live scores; `ahead` stands for the token and zone of a request sent before they are in place. Built without
+   * waiting, like the day's query: an answer asked ahead is looked up by it in the same task, before the home
+   * tab's first frame.
+   */
   liveMatches(ahead?: AheadInputs): QueryParams {
     return {
       api_token: ahead?.token ?? token(),
@@ -136,6 +138,7 @@ export const ApiQueryNow = {
       timezone: ahead?.zone ?? AppStrings.timeZone,
     };
   },
+  /** Fixtures of one day, paged; `ahead` as for the live scores. */
   dateWiseMatches(p: PageQuery, ahead?: AheadInputs): QueryParams {
     return {
       api_token: ahead?.token ?? token(),
@@ -144,18 +147,6 @@ export const ApiQueryNow = {
       per_page: p.perPage,
       page: p.page,
     };
-  },
-};
-
-/** The query of each request, with its keys in the order the service is sent them. */
-export const ApiQuery = {
-  /** Live scores; `ahead` stands for the token and zone of a request sent before they are in place. */
-  async liveMatches(ahead?: AheadInputs): Promise<QueryParams> {
-    return ApiQueryNow.liveMatches(ahead);
-  },
-  /** Fixtures of one day, paged; `ahead` as for the live scores. */
-  async dateWiseMatches(p: PageQuery, ahead?: AheadInputs): Promise<QueryParams> {
-    return ApiQueryNow.dateWiseMatches(p, ahead);
   },
   async matchDetails({ withPredictions = true }: { withPredictions?: boolean } = {}): Promise<QueryParams> {
     return {

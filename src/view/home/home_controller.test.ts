@@ -1,5 +1,5 @@
 import { APIFunction } from '@/data/api/api_function';
-import { ApiQueryNow, ApiUrls, type QueryParams } from '@/data/handler/api_url';
+import { ApiQuery, ApiUrls, type QueryParams } from '@/data/handler/api_url';
 import { LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import { DEFAULT_PER_PAGE } from '@/data/repositories/paging';
 import { Registry } from '@/platform/registry';
@@ -100,13 +100,13 @@ describe('with the demo server', () => {
     APIFunction.takeSettled(path, params, () => (seen = true) && false);
     return seen;
   };
-  const firstDay = () => ApiQueryNow.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 });
+  const firstDay = () => ApiQuery.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 });
   const dayPath = () => ApiUrls.getDateWiseMatchesGET(new Date());
 
   test('early answers already in are in the lists when the controller is made; nothing is asked again', async () => {
     await HomeController.askFirstEarly();
     await until(
-      () => inEarly(ApiUrls.liveScoresPath, ApiQueryNow.liveMatches()) && inEarly(dayPath(), firstDay()),
+      () => inEarly(ApiUrls.liveScoresPath, ApiQuery.liveMatches()) && inEarly(dayPath(), firstDay()),
       'both early answers',
     );
     const h = Registry.put(new HomeController());
@@ -129,7 +129,7 @@ describe('with the demo server', () => {
       times: 1,
     });
     await HomeController.askFirstEarly();
-    await until(() => inEarly(ApiUrls.liveScoresPath, ApiQueryNow.liveMatches()), 'the early answer');
+    await until(() => inEarly(ApiUrls.liveScoresPath, ApiQuery.liveMatches()), 'the early answer');
     const h = Registry.put(new HomeController());
     expect(h.liveMatchesLoader.value).toBe(true);
     h.loadFirst();

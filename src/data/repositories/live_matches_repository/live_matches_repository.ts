@@ -1,5 +1,5 @@
 import { APIFunction } from '@/data/api/api_function';
-import { ApiQuery, ApiQueryNow, ApiUrls, type AheadInputs } from '@/data/handler/api_url';
+import { ApiQuery, ApiUrls, type AheadInputs } from '@/data/handler/api_url';
 import { GetLiveMatchesModel, type LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import type { Cell } from '@/platform/cell';
 import { printErrors } from '@/utils/color_print';
@@ -25,7 +25,7 @@ export class LiveMatchesRepository {
    * getLiveMatchesAPI asked with the same takes its answer.
    */
   static async askEarly(ahead?: AheadInputs): Promise<void> {
-    APIFunction.askEarly(ApiUrls.liveScoresPath, await ApiQuery.liveMatches(ahead));
+    APIFunction.askEarly(ApiUrls.liveScoresPath, ApiQuery.liveMatches(ahead));
   }
 
   /**
@@ -33,7 +33,7 @@ export class LiveMatchesRepository {
    * frame). False when there is none to take: getLiveMatchesAPI then loads it as usual.
    */
   static takeEarly(target: LiveMatchesTarget): boolean {
-    return APIFunction.takeSettled(ApiUrls.liveScoresPath, ApiQueryNow.liveMatches(), (answer) => {
+    return APIFunction.takeSettled(ApiUrls.liveScoresPath, ApiQuery.liveMatches(), (answer) => {
       if (target.isClosed) return false;
       let data: LiveMatchModel[];
       try {
@@ -59,7 +59,7 @@ export class LiveMatchesRepository {
     try {
       if (loader) loader.value = true;
       const answer = await APIFunction.getApiCall(ApiUrls.liveScoresPath, {
-        params: await ApiQuery.liveMatches(),
+        params: ApiQuery.liveMatches(),
       });
       if (answer === null || answer === undefined) {
         failed();

@@ -1,6 +1,6 @@
 import { TransportError } from '@/data/api/api_class';
 import { APIFunction } from '@/data/api/api_function';
-import { ApiQuery, ApiQueryNow, ApiUrls, type AheadInputs, type PageQuery } from '@/data/handler/api_url';
+import { ApiQuery, ApiUrls, type AheadInputs, type PageQuery } from '@/data/handler/api_url';
 import type { PointsTableModel } from '@/data/model/common/points_table_model';
 import { GetLiveMatchesModel, type LiveMatchModel } from '@/data/model/matches/live_match/live_match_model';
 import {
@@ -78,7 +78,7 @@ function dateWise(list: PagedList<LiveMatchModel>, date: Date) {
     label: 'getDateWiseMatchesAPI',
     list,
     path: () => ApiUrls.getDateWiseMatchesGET(date),
-    query: (page: PageQuery) => ApiQueryNow.dateWiseMatches(page),
+    query: (page: PageQuery) => ApiQuery.dateWiseMatches(page),
     read: (body: unknown) => GetLiveMatchesModel.fromJson(body),
     data: (envelope: GetLiveMatchesModel) => envelope.data,
   };
@@ -181,7 +181,7 @@ export class MatchesRepository {
   static async askFirstPageEarly(date: Date, ahead?: AheadInputs): Promise<void> {
     APIFunction.askEarly(
       ApiUrls.getDateWiseMatchesGET(date),
-      await ApiQuery.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 }, ahead),
+      ApiQuery.dateWiseMatches({ perPage: DEFAULT_PER_PAGE, page: 1 }, ahead),
     );
   }
 }
